@@ -1,0 +1,30 @@
+// Two projects: "app" renders React Native components under the iOS preset;
+// "node" runs data-layer and stub-service tests in plain Node with real HTTP.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@uiw/.*|jpush-react-native|jcore-react-native|@rnw-community/.*|@shopify/.*|react-native-.*))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['<rootDir>/test/setup/app.setup.js'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setup/node.setup.js'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.node.test.ts',
+        '<rootDir>/stub-service/**/__tests__/**/*.test.ts',
+      ],
+      transformIgnorePatterns,
+    },
+  ],
+};

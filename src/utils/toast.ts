@@ -1,0 +1,63 @@
+// One toast and loading overlay for the whole app, callable from non-React code
+// (the service client shows its error toasts through it). The overlay component
+// in widget/ToastOverlay renders whatever this store holds.
+
+export type ToastKind = 'loading' | 'success' | 'error' | 'info';
+
+export interface ToastState {
+  kind: ToastKind;
+  text: string;
+  /** Grows with every change so a repeated text still restarts its timer. */
+  seq: number;
+}
+
+type Listener = (state: ToastState | null) => void;
+
+const TOAST_MS = 2000;
+let current: ToastState | null = null;
+let seq = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<Listener>();
+
+function set(next: ToastState | null): void {
+  if (timer !== undefined) {
+    clearTimeout(timer);
+    timer = undefined;
+  }
+  current = next;
+  if (next !== null && next.kind !== 'loading') {
+    timer = setTimeout(() => set(null), TOAST_MS);
+  }
+  listeners.forEach((l) => l(current));
+}
+
+function show(kind: ToastKind, text: string): void {
+  seq += 1;
+  set({ kind, text, seq });
+}
+
+export const Toast = {
+  /** Modal loading indicator; stays until dismissed or replaced by a toast. */
+  showLoading(text = 'loading'): void {
+    show('loading', text);
+  },
+  showSuccess(text: string): void {
+    show('success', text);
+  },
+  showError(text: string): void {
+    show('error', text);
+  },
+  showInfo(text: string): void {
+    show('info', text);
+  },
+  dismiss(): void {
+    set(null);
+  },
+  current(): ToastState | null {
+    return current;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

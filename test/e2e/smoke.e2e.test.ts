@@ -1,0 +1,17 @@
+import { openApp, type Session, stubRequests } from './browser';
+
+let s: Session;
+afterEach(async () => {
+  await s?.browser.close();
+});
+
+describe('web build', () => {
+  it('renders and reaches the stub service with the header token "null"', async () => {
+    s = await openApp();
+    await s.page.getByText('途岚').waitFor();
+    await s.page.getByText('服务已连接').waitFor();
+    const reqs = await stubRequests(s.stubUrl);
+    const list = reqs.find((r) => r.path.startsWith('/kavro/diary/list'));
+    expect(list?.headers.token).toBe('null');
+  });
+});
