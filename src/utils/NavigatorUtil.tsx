@@ -128,7 +128,7 @@ export const NavigatorUtil = {
 
   /** Number of routes on the stack (tests and diagnostics). */
   depth(): number {
-    return navigationRef.isReady() ? navigationRef.getRootState().routes.length : 0;
+    return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
   },
 
   /** Called by the container on every state change: settles pages that left the stack. */
