@@ -9,7 +9,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      resolver: 'react-native-worklets/jest/resolver',
+      resolver: '<rootDir>/test/setup/resolver.js',
       setupFiles: ['<rootDir>/test/setup/app.setup.js'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],

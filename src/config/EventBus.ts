@@ -3,8 +3,7 @@
 // microtask, never inside the poster's own step.
 
 type Listener<T> = (event: T) => void;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<T> = abstract new (...args: any[]) => T;
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
   cancel(): void;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError, isCancel } from 'axios';
 
 import type { HttpConfig } from './HttpConfig';
 
@@ -42,8 +42,8 @@ const SOCKET_CODES = new Set([
 ]);
 
 function toFailure(e: unknown): unknown {
-  if (!axios.isAxiosError(e)) {
-    return axios.isCancel(e) ? new EngineFailure('cancel', String((e as Error).message ?? '')) : e;
+  if (!isAxiosError(e)) {
+    return isCancel(e) ? new EngineFailure('cancel', String((e as Error).message ?? '')) : e;
   }
   const description = e.message ?? '';
   if (e.code === 'ERR_CANCELED') return new EngineFailure('cancel', description);

@@ -1,2 +1,1 @@
-/* eslint-env jest */
 jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorageMock'));
