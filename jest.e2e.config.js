@@ -7,5 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/test/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/test/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One stub service serves every file and each test resets it: run files one at a time.
+  maxWorkers: 1,
 };
