@@ -1,0 +1,116 @@
+// The app's API classes against the stub service over real HTTP: every read decodes,
+// every write is accepted, so the demo and the browser tests stand on the same contract.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LocationModel } from '@/model/LocationModel';
+import { UserInfo } from '@/model/UserInfo';
+import { HttpClient } from '@/network/HttpClient';
+import { AmapRepository } from '@/repository/AmapRepository';
+import { DiaryRepository } from '@/repository/DiaryRepository';
+import { OrderRepository } from '@/repository/OrderRepository';
+import { QuestionRepository } from '@/repository/QuestionRepository';
+import { TravelRepository } from '@/repository/TravelRepository';
+import { IndexRepository } from '@/repository/user/IndexRepository';
+import { UserRepository } from '@/repository/user/UserRepository';
+
+import { createStubServer, type StubServer } from '../src/server';
+
+let stub: StubServer;
+
+beforeAll(async () => {
+  stub = await createStubServer({ port: 0 });
+  for (const host of ['API', 'WEB', 'OSS', 'AMAP']) process.env[`EXPO_PUBLIC_${host}_HOST`] = stub.url;
+  process.env.EXPO_PUBLIC_AMAP_KEY = 'test-key';
+  HttpClient.getInstance().init();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  await fetch(`${stub.url}/__stub/reset`, { method: 'POST' });
+  await AsyncStorage.clear();
+  await UserRepository.userRegsiter('13800000001', '123456');
+});
+
+describe('API classes against the stub service', () => {
+  it('reads every list and detail', async () => {
+    const notes = await DiaryRepository.getDiaryList({
+      createdBy: '',
+      hasFav: false,
+      keyword: '',
+      page: 1,
+      tags: [],
+      type: 0,
+    });
+    expect(notes.length).toBeGreaterThan(0);
+    expect(notes.every((n) => n.creator !== undefined)).toBe(true);
+    const note = await DiaryRepository.getDiaryDetail(notes[0]!.id!);
+    expect(note.id).toBe(notes[0]!.id);
+    expect(await TravelRepository.getTravelCommentList(note.id!)).toEqual(expect.any(Array));
+    expect((await TravelRepository.getLineList('', false, '')).length).toBeGreaterThan(0);
+    expect((await TravelRepository.getNewsList('', false, '')).length).toBeGreaterThan(0);
+    const ip = await AmapRepository.fetchCityByIp();
+    expect(typeof ip.province).toBe('string');
+    expect(await TravelRepository.getScienceList('', false, String(ip.province), '')).toEqual(expect.any(Array));
+    const goods = await TravelRepository.getGoodsList('');
+    expect((await TravelRepository.getGoodsDetail(goods[0]!.id!)).id).toBe(goods[0]!.id);
+    const questions = await QuestionRepository.getQuestionList('');
+    expect((await QuestionRepository.getQuestionDetail(questions[0]!.id!)).id).toBe(questions[0]!.id);
+    expect(await QuestionRepository.getQuoraAnsList(questions[0]!.id!)).toEqual(expect.any(Array));
+    expect(await IndexRepository.getIndexTags()).toEqual(expect.any(Array));
+    expect((await AmapRepository.fetchInputTips('上海')).length).toBeGreaterThan(0);
+    const me = await UserInfo.getMyUserInfo();
+    expect(me.id).toBeTruthy();
+    expect(await UserRepository.getFansUserList()).toEqual(expect.any(Array));
+    expect(await UserRepository.getFollowUserList()).toEqual(expect.any(Array));
+    expect(await UserRepository.getOrderGoodsList()).toEqual(expect.any(Array));
+    const orders = await OrderRepository.getOrderList();
+    expect((await OrderRepository.getOrderDetail(orders[0]!.id!)).id).toBe(orders[0]!.id);
+  });
+
+  it('accepts every write of a signed-in user', async () => {
+    const [note] = await DiaryRepository.getDiaryList({
+      createdBy: '',
+      hasFav: false,
+      keyword: '',
+      page: 1,
+      tags: [],
+      type: 0,
+    });
+    const id = note!.id!;
+    expect(await TravelRepository.likeDiary(id)).toEqual(expect.any(String));
+    expect(await TravelRepository.favDiary(id)).toEqual(expect.any(String));
+    expect((await TravelRepository.createCommentItem(id, '好看')).ok).toBe(true);
+    const [line] = await TravelRepository.getLineList('', false, '');
+    expect(await TravelRepository.favLines(line!.id!)).toEqual(expect.any(String));
+    const me = await UserInfo.getMyUserInfo();
+    expect(await UserRepository.updateUserNickName('新名字')).toEqual(expect.any(String));
+    expect((await UserInfo.getMyUserInfo({ forceRefresh: true })).nickName).toBe('新名字');
+    expect(await UserRepository.updateUserGender(2)).toEqual(expect.any(String));
+    expect(await UserRepository.updateUserBirth('1990-01-02')).toEqual(expect.any(String));
+    expect(await UserRepository.isFollowUser(note!.createdBy)).toEqual(expect.any(Boolean));
+    expect(await UserRepository.userAddTask('浏览知识科普')).not.toBeUndefined();
+    const place = LocationModel.fromJson({
+      name: '外滩',
+      district: '黄浦区',
+      location: '121.49,31.24',
+      address: '中山东一路',
+    });
+    const created = await UserRepository.publishTravel(
+      '标题',
+      ['美食'],
+      [`${stub.url}/mirror/seed/note-1.jpg`],
+      '正文',
+      place,
+      '1',
+    );
+    expect(created).toEqual(expect.any(String));
+    const questionId = await QuestionRepository.createQuestion('问题', '内容');
+    expect(await QuestionRepository.createQuoraItem(questionId!, '回答')).toEqual(expect.any(String));
+    const [goods] = await TravelRepository.getGoodsList('');
+    const order = await OrderRepository.createOrder(String(goods!.price / 100), [goods!.id!]);
+    expect(order.orderId).toBeTruthy();
+    expect(await OrderRepository.payOrder(order.orderId!, 1)).toEqual(expect.any(String));
+    expect(me.id).toBeTruthy();
+  });
+});
