@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentPosition } from 'expo-image';
+import React, { useState } from 'react';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+
+interface Props {
+  /** The picture's address; callers pass '' when they have none. */
+  imageUrl: string;
+  /** Which part of the picture stays in view when cover cuts it. */
+  alignment?: ImageContentPosition;
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+
+/** A network picture through the disk cache, covering its box; an error icon when it cannot be shown. */
+export function CachedImage({ imageUrl, alignment = 'center', width, height, testID }: Props) {
+  // Remember which address failed, so a new address gets a fresh try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const box = { width: width ?? ('100%' as DimensionValue), height: height ?? ('100%' as DimensionValue) };
+
+  if (imageUrl === '' || failedUrl === imageUrl) {
+    return (
+      <View style={[box, styles.center]} testID={testID === undefined ? undefined : `${testID}-error`}>
+        <MaterialIcons name="error" size={24} color="rgba(0,0,0,0.87)" />
+      </View>
+    );
+  }
+
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      style={box}
+      contentFit="cover"
+      contentPosition={alignment}
+      cachePolicy="memory-disk"
+      transition={FADE_IN}
+      onError={() => setFailedUrl(imageUrl)}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
