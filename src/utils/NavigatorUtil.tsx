@@ -20,9 +20,10 @@ export type RootParamList = {
 interface Entry {
   element: ReactElement;
   args: Record<string, unknown> | undefined;
-  result: unknown;
   resolve: (value: unknown) => void;
   shown: boolean;
+  /** Closed by `pop`: its result is handed out, though it may still be animating away. */
+  settled: boolean;
 }
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -35,7 +36,7 @@ function register(element: ReactElement, args?: Record<string, unknown>): { key:
   const key = `p${counter}`;
   let resolve!: (v: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  entries.set(key, { element, args, result: undefined, resolve, shown: false });
+  entries.set(key, { element, args, resolve, shown: false, settled: false });
   return { key, done };
 }
 
@@ -43,10 +44,16 @@ function routeName(kind: RouteKind): keyof RootParamList {
   return kind === 'modal' ? 'Modal' : 'Page';
 }
 
-function topKey(): string | undefined {
+/** The topmost page not already closing (a sheet sliding out is still on the stack). */
+function topOpenEntry(): Entry | undefined {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const top = state?.routes[state.index];
-  return (top?.params as { key?: string } | undefined)?.key;
+  const routes = state?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const key = (routes[i]?.params as { key?: string } | undefined)?.key;
+    const entry = key === undefined ? undefined : entries.get(key);
+    if (entry !== undefined && !entry.settled) return entry;
+  }
+  return undefined;
 }
 
 function collectKeys(state: NavigationState | PartialState<NavigationState> | undefined, into: Set<string>): void {
@@ -116,9 +123,11 @@ export const NavigatorUtil = {
   /** Closes the top page of the stack, handing `value` to whoever pushed it. */
   pop(value?: unknown): void {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const key = topKey();
-    const entry = key === undefined ? undefined : entries.get(key);
-    if (entry) entry.result = value;
+    const entry = topOpenEntry();
+    if (entry) {
+      entry.settled = true;
+      entry.resolve(value);
+    }
     navigationRef.dispatch(StackActions.pop());
   },
 
@@ -140,7 +149,8 @@ export const NavigatorUtil = {
         entry.shown = true;
       } else if (entry.shown) {
         entry.shown = false;
-        entry.resolve(entry.result);
+        if (!entry.settled) entry.resolve(undefined);
+        entry.settled = true;
         // Keep the element a moment so the page can still render its exit animation.
         setTimeout(() => {
           if (!entry.shown) entries.delete(key);

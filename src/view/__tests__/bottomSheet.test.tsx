@@ -161,7 +161,7 @@ describe('showModalBottomSheet', () => {
     await wait(0);
   });
 
-  it('slides over the page and completes with the value the content pops with, after sliding out', async () => {
+  it('slides over the page and completes with the value the content pops with while it slides out', async () => {
     const opened = await openSheet();
     expect(screen.getByText('sheet body')).toBeTruthy();
     expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy(); // the page stays underneath
@@ -169,10 +169,9 @@ describe('showModalBottomSheet', () => {
 
     await fireEvent.press(screen.getByText('pick'));
     await wait(60);
-    expect(opened.settled).toBe(false); // still on its way out
-    expect(screen.getByText('sheet body')).toBeTruthy();
-    await slide();
     expect(opened).toEqual({ result: 'picked', settled: true });
+    expect(screen.getByText('sheet body')).toBeTruthy(); // still on its way out
+    await slide();
     expect(screen.queryByText('sheet body')).toBeNull();
     expect(NavigatorUtil.depth()).toBe(1);
   });
