@@ -1,0 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { UserInfoInEvent } from '@/config/events';
+import { UserInfo } from '@/model/UserInfo';
+import { useEventBus } from '@/utils/useEventBus';
+
+/**
+ * The own profile for a page: the cached copy (or a load) on mount, a fresh load on
+ * every UserInfoInEvent. A failed load keeps what the page showed (nothing is shown,
+ * the next event tries again); the load that completes last wins.
+ */
+export function useMyUserInfo(): UserInfo | undefined {
+  const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
+  const live = useRef(true);
+
+  const getUserInfo = (forceRefresh: boolean) =>
+    UserInfo.getMyUserInfo({ forceRefresh }).then(
+      (info) => {
+        if (live.current) setUserInfo(info);
+      },
+      () => {},
+    );
+
+  useEffect(() => {
+    live.current = true;
+    UserInfo.getMyUserInfo({ forceRefresh: false }).then(
+      (info) => {
+        if (live.current) setUserInfo(info);
+      },
+      () => {},
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEventBus(UserInfoInEvent, () => void getUserInfo(true));
+  return userInfo;
+}
