@@ -1,46 +1,170 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactElement, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { registerRootComponent } from 'expo';
+import React, { type ReactElement, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '@/pages/PlaceholderPage';
-import { NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
-import { ToastOverlay } from '@/widget/ToastOverlay';
+import { AppTheme, navigationTheme } from '@/config/theme';
+import { Settings } from '@/config/settings';
 import { HttpClient } from '@/network/HttpClient';
+import { appClosed } from '@/platform/processExit';
+import { pinTextScale } from '@/platform/textScale';
+import { wechat } from '@/platform/wechat';
+import { NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
+import { DESIGN_WIDTH, setMeasuredSize } from '@/utils/screen';
+import { ToastOverlay } from '@/widget/ToastOverlay';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-/** The root: one native stack, the toast overlay above it. */
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Design units per layout unit: the shorter side of the screen measures 375 units. */
+export function designScale(screen: Size): number {
+  const shorter = Math.min(screen.width, screen.height);
+  return shorter > 0 ? DESIGN_WIDTH / shorter : 1;
+}
+
+function useScreenSize(): Size {
+  const window = useWindowDimensions();
+  // A browser's "screen" is its viewport; on a phone it is the physical screen,
+  // read again whenever the window changes (rotation, split screen).
+  return Platform.OS === 'web' ? window : Dimensions.get('screen');
+}
+
+/**
+ * Rescales the whole app so that the shorter screen side measures 375 units: the app is
+ * laid out in a box of the rescaled size and drawn scaled to the real one (touches
+ * included). Safe-area insets are handed down in the rescaled units, and the box's size
+ * goes to the font-size helper.
+ */
+export function ScreenAdapter({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const k = designScale(useScreenSize());
+  const [available, setAvailable] = useState<Size>({ width: window.width, height: window.height });
+  const insets = useSafeAreaInsets();
+
+  const box = { width: available.width * k, height: available.height * k };
+  setMeasuredSize(box.width, box.height);
+
+  const scaledInsets = useMemo(
+    () => ({ top: insets.top * k, right: insets.right * k, bottom: insets.bottom * k, left: insets.left * k }),
+    [insets.top, insets.right, insets.bottom, insets.left, k],
+  );
+  const frame = useMemo(() => ({ x: 0, y: 0, width: box.width, height: box.height }), [box.width, box.height]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== available.width || height !== available.height)) {
+      setAvailable({ width, height });
+    }
+  };
+
+  return (
+    <View style={styles.adapter} onLayout={onLayout}>
+      <SafeAreaInsetsContext.Provider value={scaledInsets}>
+        <SafeAreaFrameContext.Provider value={frame}>
+          <View
+            style={[box, k !== 1 && { transformOrigin: 'top left', transform: [{ scale: 1 / k }] }]}
+            testID="design-box"
+          >
+            {children}
+          </View>
+        </SafeAreaFrameContext.Provider>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+/** The root: one native stack in the rescaled box, the toast overlay above it. */
 export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
   const initial = useMemo(() => NavigatorUtil.initialPage(firstPage), [firstPage]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} onStateChange={NavigatorUtil.onStateChange}>
-          <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Page" component={PageHost} initialParams={initial} />
-            <Stack.Screen
-              name="Modal"
-              component={PageHost}
-              options={{ presentation: 'transparentModal', animation: 'none', contentStyle: styles.clear }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastOverlay />
+        <ScreenAdapter>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => AppTheme.title }}
+            onStateChange={NavigatorUtil.onStateChange}
+          >
+            <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Page" component={PageHost} initialParams={initial} />
+              <Stack.Screen
+                name="Modal"
+                component={PageHost}
+                options={{ presentation: 'transparentModal', animation: 'none', contentStyle: styles.clear }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastOverlay />
+        </ScreenAdapter>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-HttpClient.getInstance().init();
+/** Where the platform keeps the process alive after the app was ended, only this shows. */
+function ClosedGate({ children }: { children: ReactNode }) {
+  const closed = useSyncExternalStore(appClosed.subscribe, appClosed.get);
+  if (!closed) return children;
+  return (
+    <View style={[styles.fill, styles.closed]}>
+      <Text style={styles.closedText}>途岚已退出</Text>
+    </View>
+  );
+}
 
-export default function App() {
-  return <AppRoot firstPage={<PlaceholderPage />} />;
+/** The application object: title, theme and the splash page as its first page. */
+export function MyApp() {
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = AppTheme.title;
+  }, []);
+  // Loaded here rather than at the top so that tests rendering AppRoot with their own
+  // first page do not load every screen of the app.
+  const [first] = useState(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { SplashPage } = require('@/pages/SplashPage') as typeof import('@/pages/SplashPage');
+    return <SplashPage />;
+  });
+  return (
+    <ClosedGate>
+      <AppRoot firstPage={first} />
+    </ClosedGate>
+  );
+}
+
+/** Start-up, in order: screen scaling, the service client, the application, WeChat. */
+export function main(): void {
+  pinTextScale();
+  HttpClient.getInstance().init();
+  registerRootComponent(MyApp);
+  // Started and not awaited; its outcome is not examined.
+  wechat.register(Settings.wechatAppId, Settings.wechatUniversalLink).catch(() => {});
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  adapter: { flex: 1, overflow: 'hidden' },
   clear: { backgroundColor: 'transparent' },
+  closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  closedText: { fontSize: 16, color: '#96989A' },
 });

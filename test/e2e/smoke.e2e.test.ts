@@ -8,7 +8,8 @@ afterEach(async () => {
 describe('web build', () => {
   it('renders and reaches the stub service with the header token "null"', async () => {
     s = await openApp();
-    await s.page.getByText('途岚').waitFor();
+    await s.page.getByText('温馨提示').waitFor();
+    await s.page.getByText('同意', { exact: true }).click();
     await s.page.getByText('服务已连接').waitFor();
     const reqs = await stubRequests(s.stubUrl);
     const list = reqs.find((r) => r.path.startsWith('/kavro/diary/list'));

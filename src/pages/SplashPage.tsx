@@ -1,0 +1,65 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { MyHomePage } from '@/MyHomePage';
+import { processExit } from '@/platform/processExit';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { Preferences, PrefKeys, setPreferenceTrue } from '@/utils/preferences';
+
+const HAND_OVER_MS = 2000;
+
+/** The first page: the splash picture, the first-run agreement gate, then the home page. */
+export function SplashPage() {
+  const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+
+  const closeApp = () => processExit.exit(0);
+
+  const initAgreement = async () => {
+    let agreed: boolean | null = null;
+    try {
+      agreed = await Preferences.getBool(PrefKeys.isAgrement);
+    } catch {
+      // Unreadable counts as not yet agreed: ask.
+    }
+    if (agreed !== true) {
+      const answer = await PermissionUtil.showProtocolFunction();
+      // A splash page that has left the stack meanwhile answers for nobody.
+      if (!alive.current) return;
+      if (!answer) {
+        closeApp();
+        return;
+      }
+    }
+    if (!alive.current) return;
+    void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});
+    handOver.current = setTimeout(() => {
+      // The home page takes the splash page's place on the stack.
+      void NavigatorUtil.pushReplacement(<MyHomePage />);
+    }, HAND_OVER_MS);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const start = setTimeout(() => void initAgreement(), 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(start);
+      if (handOver.current !== undefined) clearTimeout(handOver.current);
+    };
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.root} testID="SplashPage">
+      <Image source={require('../../assets/images/splash_bg.png')} style={styles.picture} resizeMode="stretch" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'transparent' },
+  picture: { width: '100%', height: '100%' },
+});
