@@ -1,18 +1,19 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { createStubServer } from '../../stub-service/src/server';
 import { buildWeb } from '../../scripts/build-web';
 import { serveStatic } from '../../scripts/static-server';
-import os from 'node:os';
+import { createStubServer } from '../../stub-service/src/server';
 
 export default async function globalSetup() {
   const stub = await createStubServer({ port: 0 });
-  const out = path.resolve(__dirname, '../../.e2e-tmp/web');
+  // A folder of its own, so two runs on one machine never serve each other's build.
+  const out = path.resolve(__dirname, `../../.e2e-tmp/web-${process.pid}`);
   buildWeb(stub.url, out);
   const app = await serveStatic(out, 0);
   const file = path.join(os.tmpdir(), `e2e-env-${process.pid}.json`);
   process.env.E2E_ENV_FILE = file;
   fs.writeFileSync(file, JSON.stringify({ stubUrl: stub.url, appUrl: app.url }));
-  (globalThis as Record<string, unknown>).__E2E__ = { stub, app };
+  (globalThis as Record<string, unknown>).__E2E__ = { stub, app, out };
 }
