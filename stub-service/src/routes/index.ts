@@ -3,6 +3,7 @@ import type { Route } from '../router';
 import { diaryRoutes } from './diary';
 import { discoveryRoutes } from './discovery';
 import { fileRoutes } from './files';
+import { h5Routes } from './h5';
 import { plainRoutes } from './plain';
 import { quoraRoutes } from './quora';
 import { shopRoutes } from './shop';
@@ -18,6 +19,7 @@ export function allRoutes(control: StubControl): Route[] {
     ...quoraRoutes,
     ...shopRoutes,
     ...plainRoutes,
+    ...h5Routes,
     ...stubRoutes(control),
   ];
 }

@@ -1,0 +1,1 @@
+export { expoGalleryPicker as galleryPicker } from './shared';

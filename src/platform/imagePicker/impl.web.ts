@@ -1,0 +1,33 @@
+import type { GalleryPicker, PickedVideo } from './index';
+import { expoGalleryPicker } from './shared';
+
+// The browser uses expo-image-picker's file input. Tests queue what the next picks
+// return instead: a picture's address, a video, or null for a cancelled pick.
+
+type Queued = string | PickedVideo | null;
+const queue: Queued[] = [];
+
+/** Queues the results of the next picks, in order; null stands for a cancel. */
+export function __setNextPick(...results: Queued[]): void {
+  queue.push(...results);
+}
+
+/** Drops whatever is still queued. */
+export function __resetPicks(): void {
+  queue.length = 0;
+}
+
+export const galleryPicker: GalleryPicker = {
+  pickGalleryPicture() {
+    if (queue.length === 0) return expoGalleryPicker.pickGalleryPicture();
+    const next = queue.shift();
+    return Promise.resolve(next == null ? undefined : typeof next === 'string' ? next : next.uri);
+  },
+  pickGalleryVideo() {
+    if (queue.length === 0) return expoGalleryPicker.pickGalleryVideo();
+    const next = queue.shift();
+    return Promise.resolve(
+      next == null ? undefined : typeof next === 'string' ? { uri: next, fileSize: undefined } : next,
+    );
+  },
+};

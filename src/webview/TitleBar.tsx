@@ -1,0 +1,62 @@
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { duSetFontSize } from '@/utils/screen';
+
+interface Props {
+  title: string;
+  /** Shown at the right end. */
+  actions?: ReactNode;
+}
+
+/** White title bar under the status bar: back arrow, centred title, optional actions. */
+export function TitleBar({ title, actions }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Text style={[styles.title, { fontSize: duSetFontSize(17) }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          onPress={() => NavigatorUtil.pop()}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          testID="TitleBar-back"
+        >
+          <Image source={require('../../assets/images/left_arrow_icon.png')} style={styles.icon} />
+        </Pressable>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 0.5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    zIndex: 1,
+  },
+  row: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  title: { color: '#000000', fontWeight: '500', marginHorizontal: 96 },
+  back: { position: 'absolute', left: 16, top: 16 },
+  icon: { width: 24, height: 24 },
+  actions: {
+    position: 'absolute',
+    right: 16,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+});
