@@ -25,4 +25,8 @@ export const Settings = {
   get applePayLabel(): string {
     return setting(process.env.EXPO_PUBLIC_APPLE_PAY_LABEL);
   },
+  /** The customer-service telephone number shown on the about page. */
+  get servicePhone(): string {
+    return setting(process.env.EXPO_PUBLIC_SERVICE_PHONE);
+  },
 };
