@@ -1,15 +1,67 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-/** Phone sign-in page: account-gated actions open it when no token is stored. */
+import { UserRepository } from '@/repository/user/UserRepository';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { duSetFontSize } from '@/utils/screen';
+import { Toast } from '@/utils/toast';
+
+import { isCompletePhone } from './BindPhonePage';
+import { LoginPage } from './LoginPage';
+import { withoutSpaces } from './phone';
+import { SendCodePage, SendCodeType } from './SendCodePage';
+import { BRAND_BLUE, Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
+import { OtherLoginWay } from './widgets/OtherLoginWay';
+import { TextFieldEditText } from './widgets/TextFieldEditText';
+import { AGREEMENT_REQUIRED, useThirdPartySignIn } from './widgets/useThirdPartySignIn';
+
+/** The phone sign-in page (new numbers are signed up by the same request); account-gated actions open it. */
 export function RegisterPage() {
+  const [inputAccount, setInputAccount] = useState('');
+  const [agreementChecked, setAgreementChecked] = useState(false);
+  const { wechatInstalled, wxLogin, appleLogin } = useThirdPartySignIn(agreementChecked);
+
+  const onNext = () => {
+    if (!agreementChecked) {
+      Toast.showInfo(AGREEMENT_REQUIRED);
+      return;
+    }
+    UserRepository.sendSmsCode(withoutSpaces(inputAccount)).catch(() => {});
+    void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.REGISTER} />, { account: inputAccount.trim() });
+  };
+
+  const toPassword = () => {
+    Keyboard.dismiss();
+    void NavigatorUtil.push(<LoginPage />);
+  };
+
   return (
-    <View style={styles.root} testID="RegisterPage">
-      <Text>手机号登录</Text>
-    </View>
+    <LoginScaffold>
+      <TitleRow
+        right={
+          <Pressable onPress={toPassword} accessibilityRole="button" hitSlop={8}>
+            <Text style={[styles.link, { fontSize: duSetFontSize(16) }]}>密码登录</Text>
+          </Pressable>
+        }
+      />
+      <Divider />
+      <ScrollView style={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={loginStyles.heading}>{'终于等到你，\n欢迎使用途岚！'}</Text>
+        <TextFieldEditText testID="phone-input" showAreaCode hintText="请输入手机号" onChanged={setInputAccount} />
+        <LoginButton text="下一步" enabled={isCompletePhone(inputAccount)} onPress={onNext} />
+        <Text style={loginStyles.note}>未注册的手机号，验证后自动创建账号</Text>
+      </ScrollView>
+      <OtherLoginWay
+        agreementChecked={agreementChecked}
+        onAgreementChanged={setAgreementChecked}
+        wechatInstalled={wechatInstalled}
+        onWechat={wxLogin}
+        onApple={appleLogin}
+      />
+    </LoginScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  link: { color: BRAND_BLUE },
 });

@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { UserRepository } from '@/repository/user/UserRepository';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+
+import { withoutSpaces } from './phone';
+import { SendCodePage, SendCodeType } from './SendCodePage';
+import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
+import { PHONE_MAX_LENGTH, TextFieldEditText } from './widgets/TextFieldEditText';
+
+/** A complete grouped number: three, four and four digits with two spaces. */
+export function isCompletePhone(text: string): boolean {
+  return text !== '' && text.trim().length === PHONE_MAX_LENGTH;
+}
+
+/** Binds a phone number to the signed-in account; the code page does the binding. */
+export function BindPhonePage() {
+  const [inputAccount, setInputAccount] = useState('');
+
+  const onNext = () => {
+    UserRepository.sendSmsCode(withoutSpaces(inputAccount)).catch(() => {});
+    void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.BINDPHONE} />, { account: inputAccount.trim() });
+  };
+
+  return (
+    <LoginScaffold>
+      <TitleRow />
+      <Divider />
+      <ScrollView style={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={loginStyles.heading}>绑定手机号</Text>
+        <TextFieldEditText
+          testID="phone-input"
+          showAreaCode
+          hintText="为了账号安全性，请绑定手机号!"
+          onChanged={setInputAccount}
+        />
+        <LoginButton text="下一步" enabled={isCompletePhone(inputAccount)} onPress={onNext} />
+      </ScrollView>
+    </LoginScaffold>
+  );
+}

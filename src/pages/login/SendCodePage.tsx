@@ -1,0 +1,154 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+
+import { MyHomePage } from '@/MyHomePage';
+import { UserRepository } from '@/repository/user/UserRepository';
+import { NavigatorUtil, useRouteArguments } from '@/utils/NavigatorUtil';
+import { duSetFontSize } from '@/utils/screen';
+import { Toast } from '@/utils/toast';
+
+import { maskPhone, withoutSpaces } from './phone';
+import { SetPasswordPage } from './SetPasswordPage';
+import { Divider, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
+import { closeTopAndPush, usePageOnStack } from './widgets/pageStack';
+
+export enum SendCodeType {
+  REGISTER = 'REGISTER',
+  UPDATEPWD = 'UPDATEPWD',
+  BINDPHONE = 'BINDPHONE',
+}
+
+const CELL_COUNT = 6;
+const COUNTDOWN_SECONDS = 60;
+
+type Args = { account?: string; newPwd?: string };
+
+/** Six-digit SMS code: signs in, resets the password or binds the phone, by `type`. */
+export function SendCodePage({ type }: { type: SendCodeType }) {
+  const args = useRouteArguments<Args>();
+  const account = args?.account ?? '';
+  const onStack = usePageOnStack();
+  const [code, setCode] = useState('');
+  const inputRef = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
+  const { countdownSeconds, startCountdownTimer } = useCountdown();
+
+  useEffect(() => {
+    startCountdownTimer();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mobile = () => withoutSpaces(account);
+
+  const closeLater = (text: string) => {
+    // Leaving the page during that second must not close the page below it.
+    setTimeout(() => {
+      if (onStack()) NavigatorUtil.pop();
+    }, 1000);
+    Toast.showSuccess(text);
+  };
+
+  const onSubmited = async (verifyCode: string) => {
+    try {
+      switch (type) {
+        case SendCodeType.REGISTER: {
+          const info = await UserRepository.userRegsiter(mobile(), verifyCode);
+          if (onStack()) closeTopAndPush(info.noPassword ? <SetPasswordPage /> : <MyHomePage />);
+          return;
+        }
+        case SendCodeType.UPDATEPWD: {
+          const r = await UserRepository.resetPwd(mobile(), verifyCode, args?.newPwd ?? '');
+          if (r.ok) closeLater('修改成功');
+          return;
+        }
+        case SendCodeType.BINDPHONE: {
+          const r = await UserRepository.bindPhone(mobile(), verifyCode);
+          if (r.ok) closeLater('绑定成功');
+          return;
+        }
+      }
+    } catch (e) {
+      // The service client has shown a refusal already; the page stays for a corrected code.
+      console.log('sendCode submit failed: ' + (e instanceof Error ? e.name : 'error'));
+    }
+  };
+
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CELL_COUNT);
+    const complete = digits.length === CELL_COUNT && digits !== code;
+    setCode(digits);
+    // The box gives up the focus by itself once full (useBlurOnFulfill).
+    if (complete) void onSubmited(digits);
+  };
+
+  const resend = () => {
+    if (countdownSeconds !== 0) return;
+    UserRepository.sendSmsCode(mobile()).catch(() => {});
+    startCountdownTimer();
+  };
+
+  return (
+    <LoginScaffold>
+      <TitleRow back />
+      <Divider />
+      <ScrollView style={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={loginStyles.heading}>输入验证码</Text>
+        <Text style={loginStyles.line}>{'验证码已发送至 ' + maskPhone(account)}</Text>
+        <CodeField
+          ref={inputRef}
+          testID="code-input"
+          value={code}
+          onChangeText={onChangeText}
+          cellCount={CELL_COUNT}
+          rootStyle={styles.codeRoot}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoFocus
+          renderCell={({ index, symbol }) => (
+            <View key={index} style={styles.cell}>
+              <Text style={[styles.digit, { fontSize: duSetFontSize(20) }]}>{symbol}</Text>
+            </View>
+          )}
+        />
+        <Text style={[styles.resend, { fontSize: duSetFontSize(12) }]} onPress={resend}>
+          {countdownSeconds === 0 ? '重新发送' : `${countdownSeconds} s后重新发送`}
+        </Text>
+      </ScrollView>
+    </LoginScaffold>
+  );
+}
+
+/** The resend countdown: 60 seconds, one per tick, stopped at 0 and when the page goes. */
+function useCountdown() {
+  const [countdownSeconds, setCountdownSeconds] = useState(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const seconds = useRef(0);
+
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const startCountdownTimer = () => {
+    stop();
+    seconds.current = COUNTDOWN_SECONDS;
+    setCountdownSeconds(COUNTDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      if (seconds.current >= 1) {
+        seconds.current -= 1;
+        setCountdownSeconds(seconds.current);
+      }
+      if (seconds.current === 0) stop();
+    }, 1000);
+  };
+
+  useEffect(() => stop, []);
+  return { countdownSeconds, startCountdownTimer };
+}
+
+const styles = StyleSheet.create({
+  codeRoot: { height: 48, marginHorizontal: 24, marginTop: 16 },
+  cell: { width: 45, height: 48, borderBottomWidth: 1, borderBottomColor: '#C9CACB', justifyContent: 'center' },
+  digit: { color: '#000', fontWeight: 'bold', textAlign: 'center' },
+  resend: { color: '#626669', marginTop: 16 },
+});

@@ -1,0 +1,58 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { UserInfo } from '@/model/UserInfo';
+import { UserRepository } from '@/repository/user/UserRepository';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+
+import { withoutSpaces } from './phone';
+import { SendCodePage, SendCodeType } from './SendCodePage';
+import { isUsablePassword } from './SetPasswordPage';
+import { AccountTextEditText } from './widgets/AccountTextEditText';
+import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
+
+/** "设置新密码": the new password is confirmed by a code sent to the account's own phone. */
+export function UpdatePasswordPage() {
+  const [newPwd, setNewPwd] = useState('');
+  const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    UserInfo.getMyUserInfo()
+      .then((info) => live && setUserInfo(info))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const mobile = userInfo?.mobile?.trim() ?? '';
+  // Without a known own number there is nobody to send the code to.
+  const enabled = isUsablePassword(newPwd) && mobile !== '';
+
+  const onDone = () => {
+    NavigatorUtil.pop();
+    UserRepository.sendSmsCode(withoutSpaces(mobile)).catch(() => {});
+    void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.UPDATEPWD} />, { account: mobile, newPwd });
+  };
+
+  return (
+    <LoginScaffold>
+      <TitleRow back />
+      <Divider />
+      <ScrollView style={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <Text style={loginStyles.heading}>设置新密码</Text>
+        <Text style={loginStyles.line}>请为账号重新设置密码！</Text>
+        <AccountTextEditText
+          key="update_password"
+          testID="update_password"
+          showAreaCode
+          hintText=""
+          keyboardType="default"
+          onChanged={setNewPwd}
+        />
+        <LoginButton text="完成" enabled={enabled} onPress={onDone} />
+      </ScrollView>
+    </LoginScaffold>
+  );
+}

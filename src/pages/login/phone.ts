@@ -1,0 +1,22 @@
+/** The number as the service wants it: the grouping spaces removed. */
+export function withoutSpaces(text: string): string {
+  return text.replace(/ /g, '');
+}
+
+/**
+ * Hides the 4th to 7th digits of a shown number, grouped or not: "138 1234 5678"
+ * shows "138**** 5678", "13812345678" shows "138****5678". A text with fewer than
+ * seven digits is shown unchanged.
+ */
+export function maskPhone(text: string): string {
+  let digits = 0;
+  let start = -1;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charAt(i);
+    if (ch < '0' || ch > '9') continue;
+    digits += 1;
+    if (digits === 3) start = i + 1;
+    if (digits === 7) return text.slice(0, start) + '****' + text.slice(i + 1);
+  }
+  return text;
+}
