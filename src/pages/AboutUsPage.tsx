@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '@/config/settings';
 import { duSetFontSize } from '@/utils/screen';
-import { TitleBar } from '@/webview/TitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 
 export const ABOUT_TEXT =
   '\t途岚 APP 客户端主打短途城际游和长途高铁游两种场景，为途岚用户提供铁路新闻资讯、出行推荐、线路景点推荐、专业知识科普、视频分享等多种互联网服务，并通过个人中心模块对 APP 的多种用户服务进行个人数据整合和统一管理。';

@@ -8,7 +8,8 @@ import { UserInfo } from '@/model/UserInfo';
 import { BindPhonePage } from '@/pages/login/BindPhonePage';
 import { maskPhone } from '@/pages/login/phone';
 import { UpdatePasswordPage } from '@/pages/login/UpdatePasswordPage';
-import { restartSignedOut, RoundButton, SettingAppBar, settingStyles } from '@/pages/SettingPage';
+import { restartSignedOut, RoundButton, settingStyles } from '@/pages/SettingPage';
+import { TitleBar } from '@/widget/TitleBar';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
@@ -80,7 +81,7 @@ export function AccountPage() {
 
   return (
     <SafeAreaView style={settingStyles.page} edges={['top', 'bottom']}>
-      <SettingAppBar title="设置" />
+      <TitleBar title="设置" insetTop={false} />
       <SettingCommon label="手机号" value={mobile === '' ? '' : maskPhone(mobile)} onTap={onPhone} />
       <SettingCommon label="修改密码" value="" onTap={() => void NavigatorUtil.push(<UpdatePasswordPage />)} />
       <SettingCommon label="微信帐号" value={userInfo?.wxUid !== undefined ? '已绑定' : '未绑定'} onTap={() => {}} />

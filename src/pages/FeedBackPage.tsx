@@ -9,7 +9,7 @@ import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
-import { TitleBar } from '@/webview/TitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 
 export const MAX_PICTURES = 9;
 

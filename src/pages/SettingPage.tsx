@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constant } from '@/config/Constant';
@@ -12,6 +12,7 @@ import { SplashPage } from '@/pages/SplashPage';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import { SettingCommon } from '@/widget/SettingCommon';
+import { TitleBar } from '@/widget/TitleBar';
 
 /**
  * Forgets the sign-in and starts the app over. Every home frame closes the top page
@@ -32,24 +33,6 @@ async function onLogout(): Promise<void> {
   }
 }
 
-/** App bar of the settings pages: back arrow and a centred title. */
-export function SettingAppBar({ title }: { title: string }) {
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        onPress={() => NavigatorUtil.pop()}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={10}
-      >
-        <Image source={require('../../assets/images/left_arrow_icon.png')} style={styles.arrow} />
-      </Pressable>
-      <Text style={styles.title}>{title}</Text>
-    </View>
-  );
-}
-
 /** A full-width button with rounded ends below the rows. */
 export function RoundButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -63,7 +46,7 @@ export function RoundButton({ text, onPress }: { text: string; onPress: () => vo
 export function SettingPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingAppBar title="设置" />
+      <TitleBar title="设置" insetTop={false} />
       <SettingCommon label="账号与安全" value="" onTap={() => void NavigatorUtil.push(<AccountPage />)} />
       <SettingCommon label="帮助与客服" value="" onTap={() => void NavigatorUtil.push(<FeedBackPage />)} />
       <SettingCommon label="关于我们" value="" onTap={() => void NavigatorUtil.push(<AboutUsPage />)} />
@@ -78,10 +61,6 @@ export const settingStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...settingStyles,
-  bar: { height: 44, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 16, top: 10 },
-  arrow: { width: 24, height: 24 },
-  title: { fontSize: 17, fontWeight: '600', color: '#000' },
   button: {
     marginHorizontal: 16,
     marginTop: 32,

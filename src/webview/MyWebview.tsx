@@ -14,7 +14,7 @@ import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
 
 import { type BridgeActions, handleBridgeMessage, itemIdOf } from './bridge';
 import { FavType, favTypeInfo } from './FavType';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 import { WebViewPage } from './WebViewPage';
 
 export const SHARE_DESCRIPTION = '快点开一起查看吧';

@@ -8,7 +8,7 @@ import { UserInfoInEvent } from '@/config/events';
 import { NavigatorUtil, navigationRef } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 
-import { MineTitleBar } from './MineTitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 
 interface Props {
   title: string;
@@ -50,10 +50,11 @@ export function ChangeTextPage({ title, hint, boxHeight, update }: Props) {
   const tall = boxHeight > 44;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MineTitleBar
+      <TitleBar
+        insetTop={false}
         title={title}
         titleSize={duSetFontSize(18)}
-        right={
+        actions={
           <Pressable onPress={onSavePress} accessibilityRole="button" hitSlop={10}>
             <Text style={{ fontSize: duSetFontSize(16), color: text === '' ? '#C9CACB' : '#000' }}>保存</Text>
           </Pressable>

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserRepository } from '@/repository/user/UserRepository';
 
-import { MineTitleBar } from './MineTitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 import { UserListBody, useUserList } from './UserListWidget';
 
 /** "我的粉丝": the users who follow the signed-in user (first page only). */
@@ -15,7 +15,7 @@ export function MyFansPage() {
   );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MineTitleBar title="我的粉丝" />
+      <TitleBar insetTop={false} title="我的粉丝" />
       <UserListBody users={users} />
     </SafeAreaView>
   );

@@ -10,7 +10,7 @@ import { ScienceListWidget } from '@/pages/lines/ScienceListWidget';
 import { duSetFontSize } from '@/utils/screen';
 
 import { KeepAliveTabs } from './KeepAliveTabs';
-import { MineTitleBar } from './MineTitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 import { useMyUserInfo } from './useMyUserInfo';
 
 const TITLES = ['笔记', '出行路线', '景点服务', '新闻资讯'];
@@ -55,7 +55,7 @@ export function MyFavPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MineTitleBar title="收藏" />
+      <TitleBar insetTop={false} title="收藏" />
       {userInfo !== undefined && (
         <View style={styles.body}>
           <View style={styles.strip}>

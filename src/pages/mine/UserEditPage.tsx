@@ -17,7 +17,7 @@ import { SettingCommon } from '@/widget/SettingCommon';
 import { ChangeNickNamePage } from './ChangeNickNamePage';
 import { ChangeSignaturePage } from './ChangeSignaturePage';
 import { DateWheel, daysInMonth } from './DateWheel';
-import { MineTitleBar } from './MineTitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 import { SexChooseWidget, SexType } from './SexChooseWidget';
 import { useMyUserInfo } from './useMyUserInfo';
 
@@ -150,7 +150,7 @@ export function UserEditPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <MineTitleBar title="编辑资料" titleSize={duSetFontSize(18)} />
+      <TitleBar insetTop={false} title="编辑资料" titleSize={duSetFontSize(18)} />
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         <Pressable
           style={styles.avatarLine}

@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MineTitleBar } from '@/pages/mine/MineTitleBar';
+import { TitleBar } from '@/widget/TitleBar';
 import { EmptyView } from '@/widget/EmptyView';
 
 /** "订单": the user's orders. Stand-in until the orders work lands; loads nothing. */
 export function MyOrderPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="MyOrderPage">
-      <MineTitleBar title="订单" />
+      <TitleBar insetTop={false} title="订单" />
       <View style={styles.page}>
         <EmptyView />
       </View>

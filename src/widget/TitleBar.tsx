@@ -7,21 +7,27 @@ import { duSetFontSize } from '@/utils/screen';
 
 interface Props {
   title: string;
+  /** Title size; duSetFontSize(17) when not given. */
+  titleSize?: number;
   /** Shown at the right end. */
   actions?: ReactNode;
+  /** What the back arrow does; closing the page when not given. */
+  onBack?: () => void;
+  /** Pad for the status bar; pages inside a top SafeAreaView pass false. */
+  insetTop?: boolean;
 }
 
-/** White title bar under the status bar: back arrow, centred title, optional actions. */
-export function TitleBar({ title, actions }: Props) {
+/** The app's white title bar: back arrow, centred title, optional actions. */
+export function TitleBar({ title, titleSize, actions, onBack, insetTop = true }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insetTop ? insets.top : 0 }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, { fontSize: duSetFontSize(17) }]} numberOfLines={1}>
+        <Text style={[styles.title, { fontSize: titleSize ?? duSetFontSize(17) }]} numberOfLines={1}>
           {title}
         </Text>
         <Pressable
-          onPress={() => NavigatorUtil.pop()}
+          onPress={onBack ?? (() => NavigatorUtil.pop())}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="返回"
