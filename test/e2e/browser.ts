@@ -63,3 +63,27 @@ export async function stubRequests(stubUrl: string): Promise<StubRequest[]> {
   const r = await fetch(`${stubUrl}/__stub/requests`);
   return (await r.json()) as StubRequest[];
 }
+
+/** Pages under the top one stay in the document: only the shown one is visible. */
+export const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** A first start: accept the agreement dialog and wait for the home frame. */
+export async function firstStart(page: Page): Promise<void> {
+  await page.getByText('温馨提示').waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('MyHomePage').waitFor({ timeout: 6000 });
+}
+
+/** From the home frame: "我的", the number typed key by key, the box ticked, the stub's code. */
+export async function signInBySms(page: Page, digits: string, grouped: string): Promise<void> {
+  await shown(page, 'tab-3').click();
+  const field = page.getByPlaceholder('请输入手机号');
+  await field.pressSequentially(digits);
+  expect(await field.inputValue()).toBe(grouped);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('下一步', { exact: true }).click();
+  await page.getByText(`验证码已发送至 ${grouped.slice(0, 3)}****${grouped.slice(8)}`).waitFor();
+  await page.getByTestId('code-input').waitFor();
+  await page.keyboard.type('123456');
+  await page.getByText('输入验证码').waitFor({ state: 'detached' });
+}

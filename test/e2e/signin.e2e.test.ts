@@ -1,34 +1,9 @@
-import type { Page } from 'playwright-core';
-
-import { openApp, type Session, stubRequests } from './browser';
+import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
 
 let s: Session;
 afterEach(async () => {
   await s?.browser.close();
 });
-
-/** Pages under the top one stay in the document: only the shown one is visible. */
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function firstStart(page: Page) {
-  await page.getByText('温馨提示').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('MyHomePage').waitFor({ timeout: 6000 });
-}
-
-/** From the home frame: "我的", the number typed key by key, the box ticked, the stub's code. */
-async function signInBySms(page: Page, digits: string, grouped: string) {
-  await shown(page, 'tab-3').click();
-  const field = page.getByPlaceholder('请输入手机号');
-  await field.pressSequentially(digits);
-  expect(await field.inputValue()).toBe(grouped);
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('下一步', { exact: true }).click();
-  await page.getByText(`验证码已发送至 ${grouped.slice(0, 3)}****${grouped.slice(8)}`).waitFor();
-  await page.getByTestId('code-input').waitFor();
-  await page.keyboard.type('123456');
-  await page.getByText('输入验证码').waitFor({ state: 'detached' });
-}
 
 describe('sign-in by phone and SMS code', () => {
   it('signs a known user in from "我的" and then opens the user centre', async () => {

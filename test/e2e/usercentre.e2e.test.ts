@@ -1,38 +1,16 @@
-import type { Page } from 'playwright-core';
-
-import { openApp, type Session, stubRequests } from './browser';
+import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
 
 let s: Session;
 afterEach(async () => {
   await s?.browser.close();
 });
 
-/** The one element with this test id that is on screen (pages under the top one stay in the page). */
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
-async function firstStart(page: Page) {
-  await page.getByText('温馨提示').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('MyHomePage').waitFor({ timeout: 6000 });
-}
-
-/** Phone sign-in of the seed user 林小雨 with the stub's SMS code. */
-async function signIn(page: Page) {
-  await page.getByTestId('tab-3').click();
-  await page.getByPlaceholder('请输入手机号').pressSequentially('13800000001');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('下一步', { exact: true }).click();
-  await page.getByTestId('code-input').waitFor();
-  await page.keyboard.type('123456');
-  await page.getByText('输入验证码').waitFor({ state: 'detached' });
-}
-
 describe('user centre', () => {
   it('shows the own profile and the nickname saved on the nickname page', async () => {
     s = await openApp();
     const { page, stubUrl } = s;
     await firstStart(page);
-    await signIn(page);
+    await signInBySms(page, '13800000001', '138 0000 0001');
 
     await shown(page, 'tab-3').click();
     const nickName = shown(page, 'IndexUser-nickName');
