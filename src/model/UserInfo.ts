@@ -6,8 +6,12 @@ import { asObject, intOr, optString, stringOr } from './json';
 // The signed-in user's own profile as last loaded. Dropped whenever the stored token
 // is written or removed, so it always belongs to the account now signed in.
 let mCacheUserInfo: UserInfo | undefined;
+// Counts token writes, so a load that was under way across a sign-in or logout is
+// handed to its caller but not kept as the new account's profile.
+let tokenGeneration = 0;
 TokenStore.onChange(() => {
   mCacheUserInfo = undefined;
+  tokenGeneration += 1;
 });
 
 /** Any user's profile as the service returns it. */
@@ -48,8 +52,9 @@ export class UserInfo {
   /** The own profile: the cached copy, or a load when there is none or forceRefresh is set. */
   static async getMyUserInfo({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<UserInfo> {
     if (!forceRefresh && mCacheUserInfo !== undefined) return mCacheUserInfo;
+    const generation = tokenGeneration;
     const info = await UserInfo.getUserInfoNet();
-    mCacheUserInfo = info;
+    if (generation === tokenGeneration) mCacheUserInfo = info;
     if (!forceRefresh) console.log('getMyUserInfo from net: ' + info.nickName);
     return info;
   }

@@ -37,8 +37,10 @@ export class DiaryRepository {
     };
     if (q.hasFav) body.hasFav = true;
     const data = objectOf(await HttpClient.getInstance().post('/diary/list', body));
+    const raw = field(data, 'diaries');
+    if (raw === undefined || raw === null) return [];
     const diaries = listIn(data, 'diaries', DiaryModel.fromJson, false);
-    if (diaries.length === 0) return diaries;
+    // Present "diaries" needs its "users" map, even for an empty page.
     const users = asObject(field(data, 'users'), '"users"');
     for (const diary of diaries) {
       const author = field(users, diary.createdBy);

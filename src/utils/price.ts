@@ -1,9 +1,9 @@
-/** Fen to yuan, rounded to two decimals (halves upwards) and read back as a number. */
+/**
+ * Fen to yuan: the quotient written with two decimals and read back. toFixed rounds
+ * the double's exact value (ties upwards), so whole fen always land on the nearest yuan.
+ */
 export function getPrice(fen: number): number {
-  const yuan = fen / 100;
-  // fen/100*100 can land a hair below a half (1.15 * 100 = 114.999...); the nudge
-  // keeps halves rounding upwards.
-  return Number((Math.round(yuan * 100 + Math.sign(yuan) * 1e-9) / 100).toFixed(2));
+  return Number((fen / 100).toFixed(2));
 }
 
 /** Shortest decimal with at least one digit after the point: 20 -> "20.0", 12.34 -> "12.34". */

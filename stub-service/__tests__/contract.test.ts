@@ -113,4 +113,64 @@ describe('API classes against the stub service', () => {
     expect(await OrderRepository.payOrder(order.orderId!, 1)).toEqual(expect.any(String));
     expect(me.id).toBeTruthy();
   });
+
+  it('answers the account, relation, upload and payment roads in the forms the app reads', async () => {
+    expect(await UserRepository.sendSmsCode('13800000009')).toEqual(expect.any(String));
+    expect(await UserRepository.userLogin('13800000002', 'abc12345')).toBe(true);
+    expect((await UserRepository.setPwd('newpass88')).ok).toBe(true);
+    expect((await UserRepository.resetPwd('13800000002', '123456', 'abc12345')).ok).toBe(true);
+    expect((await UserRepository.bindPhone('13800000077', '123456')).ok).toBe(true);
+    expect((await UserRepository.userLoginByWx('wx-code-1')).jwtToken).toEqual(expect.any(String));
+    const apple = await UserRepository.userLoginByApple({ userIdentifier: 'apple-1', givenName: '岚' });
+    expect(apple.uid).toEqual(expect.any(String));
+
+    const me = await UserInfo.getMyUserInfo({ forceRefresh: true });
+    const notes = await DiaryRepository.getDiaryList({
+      createdBy: '',
+      hasFav: false,
+      keyword: '',
+      page: 1,
+      tags: [],
+      type: 0,
+    });
+    const other = notes.find((n) => n.createdBy !== me.id)!.createdBy;
+    expect((await UserRepository.getUserInfo(other)).id).toBe(other);
+    expect(await UserRepository.followUser(other, true)).toEqual(expect.any(String));
+    expect(await UserRepository.isFollowUser(other)).toBe(true);
+    expect(await UserRepository.followUser(other, false)).toEqual(expect.any(String));
+    const [news] = await TravelRepository.getNewsList('', false, '');
+    expect(await TravelRepository.favNews(news!.id!)).toEqual(expect.any(String));
+    const [spot] = await TravelRepository.getScienceList('', false, '', 'ST_POINT(31.23,121.47)');
+    expect(await TravelRepository.favScience(spot!.id!)).toEqual(expect.any(String));
+
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
+    const stored = await UserRepository.uploadFile(`data:image/png;base64,${png}`, 'file:///tmp/a.png');
+    expect(stored).toMatch(/^\//);
+    expect(await UserRepository.updateUserAvatar(`${stub.url}/mirror${stored}`)).toEqual(expect.any(String));
+    expect(await UserRepository.updateUserSignature('你好')).toEqual(expect.any(String));
+    expect(await UserRepository.publishFeedBack([], '举报', { contact: '13800000009' })).toEqual(expect.any(String));
+    const place = LocationModel.fromJson({ name: '外滩', location: '121.49,31.24', address: '中山东一路' });
+    const video = await UserRepository.publishTravel('视频', [], [`${stub.url}/mirror${stored}`], '正文', place, '2', {
+      content: `${stub.url}/mirror/seed/video-1.webm`,
+    });
+    expect(video).toEqual(expect.any(String));
+
+    const goods = await TravelRepository.getGoodsList('');
+    const wechatOrder = await OrderRepository.createOrder(String(goods[0]!.price / 100), [goods[0]!.id!]);
+    const pay = await OrderRepository.payOrderbyWechat(wechatOrder.orderId!);
+    expect([pay.appid, pay.prepayid, pay.timeStamp]).toEqual([
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+    ]);
+    const appleOrder = await OrderRepository.createOrder(String(goods[1]!.price / 100), [goods[1]!.id!]);
+    const reference = await OrderRepository.payOrder(appleOrder.orderId!, 3);
+    expect(await OrderRepository.applePayCallBack(reference!, 'apple-pay-token')).toEqual(expect.any(String));
+    expect((await OrderRepository.getOrderDetail(appleOrder.orderId!)).payState).toBe(2);
+    expect((await UserRepository.getOrderGoodsList()).map((g) => g.id)).toEqual(
+      expect.arrayContaining([goods[0]!.id, goods[1]!.id]),
+    );
+
+    expect(await UserRepository.destoryUser()).toEqual(expect.any(String));
+  });
 });

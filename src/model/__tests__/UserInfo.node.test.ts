@@ -81,4 +81,13 @@ describe('own-profile cache', () => {
     await UserInfo.getMyUserInfo();
     expect(server.requests).toHaveLength(3);
   });
+
+  it('does not keep a profile whose load was under way when the token changed', async () => {
+    const loading = UserInfo.getMyUserInfo();
+    await TokenStore.set('t2');
+    expect((await loading).nickName).toBe('阿岚');
+    reply = { body: { code: '200', data: { id: 'u 1', nickName: '另一个' } } };
+    expect((await UserInfo.getMyUserInfo()).nickName).toBe('另一个');
+    expect(server.requests).toHaveLength(2);
+  });
 });

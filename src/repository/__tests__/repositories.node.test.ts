@@ -344,7 +344,7 @@ const rows: Record<string, Row> = {
   'DiaryRepository.getDiaryList (favourites: hasFav last)': {
     call: () =>
       DiaryRepository.getDiaryList({ createdBy: 'u1', hasFav: true, keyword: 'k', page: 1, tags: ['a'], type: 2 }),
-    reply: ok({ diaries: [] }),
+    reply: ok({ diaries: [], users: {} }),
     method: 'POST',
     url: '/kavro/diary/list',
     body: '{"pagination":{"page":1,"pageSize":10},"tags":["a"],"type":2,"status":2,"createdBy":"u1","keyword":"k","hasFav":true}',
@@ -670,6 +670,12 @@ const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not 
     'notes without "users"',
     () => DiaryRepository.getDiaryList({ createdBy: '', hasFav: false, keyword: '', page: 1, tags: [], type: 0 }),
     ok({ diaries: [note] }),
+    decodeFails,
+  ],
+  [
+    'an empty page of notes without "users"',
+    () => DiaryRepository.getDiaryList({ createdBy: '', hasFav: false, keyword: '', page: 3, tags: [], type: 0 }),
+    ok({ diaries: [] }),
     decodeFails,
   ],
   ['Alipay pay without "body"', () => OrderRepository.payOrder('o', 1), ok({}), none],

@@ -12,6 +12,9 @@ describe('price', () => {
     [115, 1.15, '1.15'],
     [100000001, 1000000.01, '1000000.01'],
     [1234.5, 12.35, '12.35'],
+    // A computed sum with a fraction rounds the double itself: 1.005 is stored just below the half.
+    [100.5, 1, '1.0'],
+    [12.5, 0.13, '0.13'],
   ])('%d fen is %d yuan, shown "%s"', (fen, yuan, shown) => {
     expect(getPrice(fen)).toBe(yuan);
     expect(showPrice(fen)).toBe(shown);
