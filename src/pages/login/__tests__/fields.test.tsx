@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ReactElement } from 'react';
+
+import { Hosts } from '@/config/hosts';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
 import { maskPhone } from '../phone';
 import { AccountTextEditText } from '../widgets/AccountTextEditText';
+import { AgreementCheckBox } from '../widgets/OtherLoginWay';
 import { showNumberText, TextFieldEditText } from '../widgets/TextFieldEditText';
+import { UserAgreement } from '../widgets/UserAgreement';
 
 /** Inserts one character where the caret stands, as a keystroke does. */
 function keystroke(shown: string, caret: number, ch: string): string {
@@ -118,5 +123,31 @@ describe('maskPhone', () => {
     ['', ''],
   ])('%j shows %j', (text, masked) => {
     expect(maskPhone(text)).toBe(masked);
+  });
+});
+
+describe('agreement line and tick box', () => {
+  test.each([
+    ['途岚用户协议', '/kavro-h5/policy.html', '服务协议'],
+    ['隐私政策', '/kavro-h5/private.html', '隐私政策'],
+    ['EULA协议', '/kavro-h5/eula.html', 'EULA协议'],
+  ])('"%s" opens %s titled "%s", with the title bar and no actions', async (link, path, title) => {
+    const push = jest.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined);
+    await render(<UserAgreement />);
+    await fireEvent.press(screen.getByText(link));
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = push.mock.calls[0]?.[0] as ReactElement<Record<string, unknown>>;
+    expect(page.props).toEqual({ url: Hosts.web + path, isShowAppBar: true, title });
+    push.mockRestore();
+  });
+
+  test.each([false, true])('ticked %s: drawn in the brand blue, a tap reports the flipped value', async (value) => {
+    const onChanged = jest.fn();
+    await render(<AgreementCheckBox value={value} onChanged={onChanged} />);
+    expect(screen.getByTestId(value ? 'agreement-check-on' : 'agreement-check-off').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#0052CC' })]),
+    );
+    await fireEvent.press(screen.getByTestId('agreement-check'));
+    expect(onChanged).toHaveBeenCalledWith(!value);
   });
 });

@@ -1,8 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RoundCheckBox } from '@/widget/RoundCheckBox';
-
+import { BRAND_BLUE } from './LoginParts';
 import { UserAgreement } from './UserAgreement';
 
 interface Props {
@@ -35,10 +35,31 @@ export function OtherLoginWay({ agreementChecked, onAgreementChanged, wechatInst
         )}
       </View>
       <View style={styles.agreement}>
-        <RoundCheckBox value={agreementChecked} onChanged={onAgreementChanged} testID="agreement-check" />
+        <AgreementCheckBox value={agreementChecked} onChanged={onAgreementChanged} />
         <UserAgreement />
       </View>
     </View>
+  );
+}
+
+/** The agreement tick box: brand blue whether ticked or not, a white tick when ticked. */
+export function AgreementCheckBox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+  return (
+    <Pressable
+      onPress={() => onChanged(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      hitSlop={8}
+      testID="agreement-check"
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={22}
+        color={BRAND_BLUE}
+        style={styles.check}
+        testID={value ? 'agreement-check-on' : 'agreement-check-off'}
+      />
+    </Pressable>
   );
 }
 
@@ -50,4 +71,5 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', justifyContent: 'center', gap: 32, marginVertical: 20, minHeight: 45 },
   icon: { width: 45, height: 45 },
   agreement: { flexDirection: 'row', alignItems: 'center' },
+  check: { marginRight: 4 },
 });
