@@ -26,7 +26,7 @@ import { appClosed } from '@/platform/processExit';
 import { pinTextScale } from '@/platform/textScale';
 import { wechat } from '@/platform/wechat';
 import { NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
-import { DESIGN_WIDTH, setMeasuredSize } from '@/utils/screen';
+import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
 import { ToastOverlay } from '@/widget/ToastOverlay';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -63,6 +63,7 @@ export function ScreenAdapter({ children }: { children: ReactNode }) {
 
   const box = { width: available.width * k, height: available.height * k };
   setMeasuredSize(box.width, box.height);
+  setLayoutScale(k);
 
   const scaledInsets = useMemo(
     () => ({ top: insets.top * k, right: insets.right * k, bottom: insets.bottom * k, left: insets.left * k }),

@@ -15,6 +15,7 @@ import {
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { toDesignUnits } from '@/utils/screen';
 
 /** Opening and closing both take this long for the whole way. */
 export const SHEET_DURATION_MS = 240;
@@ -24,6 +25,7 @@ export const SHEET_MAX_HEIGHT_FRACTION = 12 / 16;
 export const SHEET_CLOSE_FLING_VELOCITY = 700;
 const BARRIER_OPACITY = 138 / 255;
 // Same slop as a vertical drag anywhere else; a scroll view inside the content claims its drags first.
+// Touches arrive in screen points; the slop, the panel height and the fling speed are design units.
 const DRAG_SLOP = 18;
 
 export type SheetRelease = 'ignore' | 'close' | 'settle';
@@ -173,19 +175,20 @@ export function BottomSheetRoute({ builder, backgroundColor }: BottomSheetRouteP
     };
     // eslint-disable-next-line react-hooks/refs -- the handlers read refs on touches, never during render
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => !closing.current && Math.abs(g.dy) > DRAG_SLOP,
+      onMoveShouldSetPanResponder: (_e, g) => !closing.current && Math.abs(toDesignUnits(g.dy)) > DRAG_SLOP,
       onPanResponderGrant: (_e, g) => {
         progress.stopAnimation();
         lastDy.current = g.dy;
       },
       onPanResponderMove: (_e, g) => {
-        const delta = g.dy - lastDy.current;
+        const delta = toDesignUnits(g.dy - lastDy.current);
         lastDy.current = g.dy;
         const next = sheetDragValue(value.current, delta, panelHeight.current, closing.current);
         value.current = next;
         progress.setValue(next);
       },
-      onPanResponderRelease: (_e, g) => endDrag(g.vy * 1000),
+      // vy is in points per millisecond.
+      onPanResponderRelease: (_e, g) => endDrag(toDesignUnits(g.vy * 1000)),
       onPanResponderTerminate: () => endDrag(0),
       onPanResponderTerminationRequest: () => false,
     });

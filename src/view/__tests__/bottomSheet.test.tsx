@@ -118,8 +118,12 @@ type Handler = (e: ReturnType<typeof touchEvent>) => boolean | undefined;
 
 let clock = 10_000;
 
+// The test window is 750 x 1334 points, drawn as 375 x 667 design units: a finger moving one
+// design unit moves two points, and touches report points.
+const POINTS_PER_UNIT = 2;
+
 /**
- * Moves a finger over the panel through the given positions, `stepMs` apart, and lets go,
+ * Moves a finger over the panel through the given positions (design units), `stepMs` apart, and lets go,
  * handing the panel the calls the touch responder system makes: it claims the touch once the
  * move passes its slop, then gets the moves and the release.
  */
@@ -130,12 +134,13 @@ async function drag(ys: number[], stepMs: number) {
     if (handler === undefined) throw new Error(`panel has no ${name}`);
     return handler(e);
   };
-  let y = ys[0] ?? 0;
+  const points = ys.map((u) => u * POINTS_PER_UNIT);
+  let y = points[0] ?? 0;
   clock += 1000;
   let granted = false;
   await act(async () => {
     call('onStartShouldSetResponderCapture', touchEvent({ t: clock, y, prevT: clock, prevY: y }));
-    for (const next of ys.slice(1)) {
+    for (const next of points.slice(1)) {
       const prevT = clock;
       clock += stepMs;
       const e = touchEvent({ t: clock, y: next, prevT, prevY: y });
