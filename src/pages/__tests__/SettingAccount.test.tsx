@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
 import { UserInfoInEvent } from '@/config/events';
-import { AppRoot } from '@/main';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
-import { FakeHome, fakeService, onStack, recordEvents } from '../login/__tests__/fakeService';
+import { FakeHome, fakeService, onStack, openStack, recordEvents, settle } from '../login/__tests__/fakeService';
 import { AccountPage } from '../AccountPage';
 import { SettingPage } from '../SettingPage';
 
@@ -21,19 +20,7 @@ jest.mock('@/pages/SplashPage', () => ({
 jest.mock('@/pages/FeedBackPage', () => ({ FeedBackPage: () => null }));
 jest.mock('@/pages/AboutUsPage', () => ({ AboutUsPage: () => null }));
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const events = recordEvents();
-
-async function openStack(...pages: React.ReactElement[]) {
-  await render(<AppRoot firstPage={<FakeHome />} />);
-  await settle();
-  for (const page of pages) {
-    await act(async () => {
-      void NavigatorUtil.push(page);
-    });
-  }
-  await settle();
-}
 
 const press = async (text: string) => {
   await fireEvent.press(screen.getByText(text));

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRoot } from '@/main';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
@@ -11,25 +10,12 @@ import { BindPhonePage } from '../BindPhonePage';
 import { SendCodePage, SendCodeType } from '../SendCodePage';
 import { SetPasswordPage } from '../SetPasswordPage';
 import { UpdatePasswordPage } from '../UpdatePasswordPage';
-import { FakeHome, fakeService, onStack } from './fakeService';
+import { fakeService, onStack, openStack, settle } from './fakeService';
 
 jest.mock('@/MyHomePage', () => ({ MyHomePage: jest.requireActual('./fakeService').FakeHome }));
 jest.mock('@/pages/SplashPage', () => ({ SplashPage: jest.requireActual('./fakeService').FakeSplash }));
 
-// setImmediate stays real under the fake timers below, so settling works with both.
-const settle = () => act(() => new Promise((r) => setImmediate(r)));
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-
-async function openStack(...pages: React.ReactElement[]) {
-  await render(<AppRoot firstPage={<FakeHome />} />);
-  await settle();
-  for (const page of pages) {
-    await act(async () => {
-      void NavigatorUtil.push(page);
-    });
-  }
-  await settle();
-}
 
 async function openCodePage(type: SendCodeType, args: Record<string, string>) {
   await openStack();

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { HttpClient } from '@/network/HttpClient';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import { useEventBus } from '@/utils/useEventBus';
+import { AppRoot } from '@/main';
 
 export interface Sent {
   method: string;
@@ -68,4 +69,19 @@ export function recordEvents(): string[] {
 export function onStack(text: string | RegExp): number {
   // Covered pages are hidden from accessibility, so plain queries see the top page only.
   return screen.queryAllByText(text, { includeHiddenElements: true }).length;
+}
+
+// setImmediate stays real under fake timers, so settling works with both.
+export const settle = () => act(() => new Promise((r) => setImmediate(r)));
+
+/** Home frame, then the given pages pushed above it. */
+export async function openStack(...pages: React.ReactElement[]) {
+  await render(<AppRoot firstPage={<FakeHome />} />);
+  await settle();
+  for (const page of pages) {
+    await act(async () => {
+      void NavigatorUtil.push(page);
+    });
+  }
+  await settle();
 }

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRoot } from '@/main';
 import { appleAuthTesting } from '@/platform/appleAuth/impl.web';
 import { wechat } from '@/platform/wechat/impl.web';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
@@ -11,25 +10,12 @@ import { Toast } from '@/utils/toast';
 
 import { LoginPage } from '../LoginPage';
 import { RegisterPage } from '../RegisterPage';
-import { FakeHome, fakeService, loginReply, onStack, recordEvents } from './fakeService';
+import { fakeService, loginReply, onStack, openStack, recordEvents, settle } from './fakeService';
 
 jest.mock('@/MyHomePage', () => ({ MyHomePage: jest.requireActual('./fakeService').FakeHome }));
 jest.mock('@/pages/SplashPage', () => ({ SplashPage: jest.requireActual('./fakeService').FakeSplash }));
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const events = recordEvents();
-
-/** Home frame, then the given sign-in pages pushed above it. */
-async function openStack(...pages: React.ReactElement[]) {
-  await render(<AppRoot firstPage={<FakeHome />} />);
-  await settle();
-  for (const page of pages) {
-    await act(async () => {
-      void NavigatorUtil.push(page);
-    });
-  }
-  await settle();
-}
 
 /** Queries see the top page only: the pages it covers are hidden. */
 const top = (testID: string) => screen.getByTestId(testID);
