@@ -11,7 +11,8 @@ export class JsonDecodeError extends Error {
   }
 }
 
-function jsonType(value: unknown): string {
+/** The JSON type's name, for error texts that must not show the value. */
+export function jsonType(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
@@ -21,7 +22,7 @@ function mismatch(where: string, expected: string, value: unknown): JsonDecodeEr
   return new JsonDecodeError(`${where}: expected ${expected}, got ${jsonType(value)}`);
 }
 
-function isObject(value: unknown): value is JsonObject {
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,3 +1,5 @@
+import { isObject } from '@/model/json';
+
 import { HttpResponse } from './HttpResponse';
 
 /** Raised (not mapped) when an accepted reply is not the envelope the service promises. */
@@ -7,10 +9,6 @@ export class ResponseFormatError extends Error {
 
 export abstract class HttpTransformer {
   abstract parse(body: unknown): HttpResponse;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function optText(body: Record<string, unknown>, key: string): string | undefined {

@@ -1,19 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constant } from '@/config/Constant';
-import { UserInfoInEvent, UserLogout } from '@/config/events';
-import { UserInfo } from '@/model/UserInfo';
+import { UserLogout } from '@/config/events';
 import { BindPhonePage } from '@/pages/login/BindPhonePage';
 import { maskPhone } from '@/pages/login/phone';
 import { UpdatePasswordPage } from '@/pages/login/UpdatePasswordPage';
 import { restartSignedOut, RoundButton, settingStyles } from '@/pages/SettingPage';
+import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
 import { TitleBar } from '@/widget/TitleBar';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
-import { useEventBus } from '@/utils/useEventBus';
 import { SettingCommon } from '@/widget/SettingCommon';
 
 /**
@@ -53,25 +52,7 @@ function RemoveAccountDialog() {
 
 /** "账号与安全": phone, password and WeChat rows, and account removal. */
 export function AccountPage() {
-  const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
-  const live = useRef(true);
-
-  // The rows keep what they show when a load fails.
-  const getUserInfo = (forceRefresh = false) =>
-    UserInfo.getMyUserInfo({ forceRefresh })
-      .then((info) => live.current && setUserInfo(info))
-      .catch(() => {});
-
-  useEffect(() => {
-    live.current = true;
-    UserInfo.getMyUserInfo()
-      .then((info) => live.current && setUserInfo(info))
-      .catch(() => {});
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  useEventBus(UserInfoInEvent, () => void getUserInfo(true));
+  const userInfo = useMyUserInfo();
 
   const mobile = userInfo?.mobile ?? '';
   const onPhone = () => {

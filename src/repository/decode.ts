@@ -1,16 +1,10 @@
-import { asObject, field, JsonDecodeError, type JsonObject } from '@/model/json';
+import { asObject, field, JsonDecodeError, type JsonObject, jsonType } from '@/model/json';
 import type { HttpResponse } from '@/network/HttpResponse';
 
 import { dataOf } from './result';
 
 // Readers for the envelope's data. Error texts name keys and JSON types only,
 // never values: replies carry tokens and payment parameters.
-
-function jsonType(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
 
 /** The data as a text; no value after a failed call or when absent; another JSON type fails. */
 export function textOf(r: HttpResponse): string | undefined {

@@ -6,10 +6,13 @@ import { urlLauncher } from '@/platform/urlLauncher';
 // extra query parameters or another scheme into the link.
 const DECIMAL = /^[+-]?(\d+(\.\d+)?|\.\d+)$/;
 
+/** A finite number or a text holding a plain decimal number: nothing else reaches the map link. */
+export function isCoordinate(value: unknown): value is number | string {
+  return typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && DECIMAL.test(value);
+}
+
 function coordinateText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'string') return DECIMAL.test(value) ? value : undefined;
-  return undefined;
+  return isCoordinate(value) ? String(value) : undefined;
 }
 
 export class MapUtil {

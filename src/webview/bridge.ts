@@ -1,4 +1,6 @@
 import { Hosts } from '@/config/hosts';
+import { isObject } from '@/model/json';
+import { isCoordinate } from '@/utils/MapUtil';
 
 // The "NativeCall" bridge: what a web page of ours may ask of the app. Kept free of
 // views so that every rule can be checked from a table.
@@ -35,17 +37,6 @@ export interface BridgeActions {
   gotoMap(lat: Coordinate, lng: Coordinate): void;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A finite number, or a text holding a plain decimal number (nothing else reaches the map link). */
-function coordinate(v: unknown): Coordinate | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && /^[+-]?(\d+(\.\d+)?|\.\d+)$/.test(v)) return v;
-  return undefined;
-}
-
 /** Reads one message text; anything it cannot act on gives no command. */
 export function parseBridgeMessage(text: string): BridgeCommand | undefined {
   let json: unknown;
@@ -68,9 +59,9 @@ export function parseBridgeMessage(text: string): BridgeCommand | undefined {
     case 'goShare':
       return { method: 'goShare' };
     case 'goMap': {
-      const lat = coordinate(args?.lat);
-      const lng = coordinate(args?.lng);
-      return lat !== undefined && lng !== undefined ? { method: 'goMap', lat, lng } : undefined;
+      const lat = args?.lat;
+      const lng = args?.lng;
+      return isCoordinate(lat) && isCoordinate(lng) ? { method: 'goMap', lat, lng } : undefined;
     }
     default:
       return undefined;

@@ -23,12 +23,7 @@ export function useMyUserInfo(): UserInfo | undefined {
 
   useEffect(() => {
     live.current = true;
-    UserInfo.getMyUserInfo({ forceRefresh: false }).then(
-      (info) => {
-        if (live.current) setUserInfo(info);
-      },
-      () => {},
-    );
+    void getUserInfo(false);
     return () => {
       live.current = false;
     };
