@@ -3,9 +3,11 @@ import { WebView } from 'react-native-webview';
 
 import type { BridgeWebViewProps } from './index';
 
-// Runs before the page's own scripts, in the main frame only: the page's bridge object
-// forwards to the web view's own message channel.
+// The page's bridge object forwards to the web view's own message channel. It goes in
+// before the page's own scripts and again once the page has loaded, as Android's web view
+// does not always run the early one; whichever runs second leaves the first one's object.
 const BRIDGE_SCRIPT = `(function () {
+  if (window.NativeCall) return;
   var forward = function (text) { window.ReactNativeWebView.postMessage(String(text)); };
   window.NativeCall = { postMessage: forward };
 })();
@@ -29,6 +31,8 @@ export function BridgeWebView({
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScript={BRIDGE_SCRIPT}
+      injectedJavaScriptForMainFrameOnly
       // Every navigation stays inside the view; nothing is handed to other apps.
       originWhitelist={['*']}
       allowsBackForwardNavigationGestures
