@@ -25,28 +25,30 @@ async function toggle(path: string): Promise<string | undefined> {
 export class TravelRepository {
   private constructor() {}
 
-  static likeDiary(id: string): Promise<string | undefined> {
+  // async even where nothing is awaited: a refused id rejects the result, never throws at the call.
+
+  static async likeDiary(id: string): Promise<string | undefined> {
     return toggle(`/diary/${seg(id)}/like`);
   }
 
-  static favDiary(id: string): Promise<string | undefined> {
+  static async favDiary(id: string): Promise<string | undefined> {
     return toggle(`/diary/${seg(id)}/fav`);
   }
 
-  static favLines(id: string): Promise<string | undefined> {
+  static async favLines(id: string): Promise<string | undefined> {
     return toggle(`/line/${seg(id)}/fav`);
   }
 
-  static favNews(id: string): Promise<string | undefined> {
+  static async favNews(id: string): Promise<string | undefined> {
     return toggle(`/news/${seg(id)}/fav`);
   }
 
-  static favScience(id: string): Promise<string | undefined> {
+  static async favScience(id: string): Promise<string | undefined> {
     return toggle(`/scenic/${seg(id)}/fav`);
   }
 
   /** The caller tests `ok` before showing success. */
-  static createCommentItem(id: string, content: string): Promise<HttpResponse> {
+  static async createCommentItem(id: string, content: string): Promise<HttpResponse> {
     return client().post(`/diary/${seg(id)}/rem`, { content: orNull(content) });
   }
 

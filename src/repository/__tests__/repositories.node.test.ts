@@ -768,6 +768,53 @@ describe('failure forms', () => {
   });
 });
 
+// Every operation that puts an id into its path goes through one encoder.
+const byId: [string, (id: string) => Promise<unknown>, (segment: string) => string][] = [
+  ['getUserInfo', (id) => UserRepository.getUserInfo(id), (s) => `/kavro/user/info/${s}`],
+  ['followUser', (id) => UserRepository.followUser(id, true), (s) => `/kavro/user/${s}/fo`],
+  ['likeDiary', (id) => TravelRepository.likeDiary(id), (s) => `/kavro/diary/${s}/like`],
+  ['createCommentItem', (id) => TravelRepository.createCommentItem(id, 'c'), (s) => `/kavro/diary/${s}/rem`],
+  ['getDiaryDetail', (id) => DiaryRepository.getDiaryDetail(id), (s) => `/kavro/diary/detail/${s}`],
+  ['createQuoraItem', (id) => QuestionRepository.createQuoraItem(id, 'a'), (s) => `/kavro/quora/${s}/answer`],
+  [
+    'applePayCallBack',
+    (id) => OrderRepository.applePayCallBack(id, 'pay-token-1'),
+    (s) => `/kavro/order/pay/callback/appl/${s}`,
+  ],
+];
+// null: refused, since normalisation would drop the segment or climb a level.
+const idCases: [string, string | null][] = [
+  ['', null],
+  ['.', null],
+  ['..', null],
+  ['...', null],
+  ['a/b', 'a%2Fb'],
+  ['?x', '%3Fx'],
+  ['#', '%23'],
+  ['%', '%25'],
+  ['..a', '..a'],
+];
+
+describe('ids in paths', () => {
+  test.each(byId.flatMap(([name, call, path]) => idCases.map(([id, s]) => [name, id, s, call, path] as const)))(
+    '%s(%j)',
+    async (_name, id, segment, call, path) => {
+      reply = ok(null);
+      const settled = call(id).then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      if (segment === null) {
+        expect(await settled).toBeInstanceOf(Error);
+        expect(server.requests).toEqual([]);
+      } else {
+        await settled;
+        expect(server.requests.map((r) => r.url)).toEqual([path(segment)]);
+      }
+    },
+  );
+});
+
 describe('sign-in', () => {
   let order: string[];
 
