@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
 import { BindPhonePage } from '@/pages/login/BindPhonePage';
-import { maskPhone } from '@/pages/login/phone';
+import { maskAccountPhone } from '@/pages/login/phone';
 import { UpdatePasswordPage } from '@/pages/login/UpdatePasswordPage';
 import { restartSignedOut, RoundButton, settingStyles } from '@/pages/SettingPage';
 import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
@@ -63,7 +63,7 @@ export function AccountPage() {
   return (
     <SafeAreaView style={settingStyles.page} edges={['top', 'bottom']}>
       <TitleBar title="设置" insetTop={false} />
-      <SettingCommon label="手机号" value={mobile === '' ? '' : maskPhone(mobile)} onTap={onPhone} />
+      <SettingCommon label="手机号" value={mobile === '' ? '' : maskAccountPhone(mobile)} onTap={onPhone} />
       <SettingCommon label="修改密码" value="" onTap={() => void NavigatorUtil.push(<UpdatePasswordPage />)} />
       <SettingCommon label="微信帐号" value={userInfo?.wxUid !== undefined ? '已绑定' : '未绑定'} onTap={() => {}} />
       <RoundButton text="注销账号" onPress={() => void NavigatorUtil.push(<RemoveAccountDialog />, 'modal')} />

@@ -73,9 +73,9 @@ describe('AccountPage', () => {
   const profile = (fields: object) => ({ '/user/info/u1': () => ({ data: { id: 'u1', ...fields } }) });
 
   it('shows the bound number masked and refuses to bind another', async () => {
-    fakeService(profile({ mobile: '13812345678', wxUid: '' }));
+    fakeService(profile({ mobile: '138 1234 5678', wxUid: '' }));
     await openStack(<AccountPage />);
-    expect(screen.getByText('138****5678')).toBeTruthy();
+    expect(screen.getByText('138 **** 5678')).toBeTruthy();
     expect(screen.getByText('已绑定')).toBeTruthy();
     await press('手机号');
     expect(Toast.current()?.text).toBe('已绑定过手机号');

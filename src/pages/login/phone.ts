@@ -20,3 +20,14 @@ export function maskPhone(text: string): string {
   }
   return text;
 }
+
+/**
+ * The account page's mask: the first run of four digits from the fourth character on
+ * becomes "****", so "138 1234 5678" shows "138 **** 5678". Without such a run the text
+ * shows unchanged.
+ */
+export function maskAccountPhone(text: string): string {
+  const at = text.slice(3).search(/\d{4}/);
+  if (at < 0) return text;
+  return text.slice(0, 3 + at) + '****' + text.slice(3 + at + 4);
+}

@@ -4,7 +4,7 @@ import React, { type ReactElement } from 'react';
 import { Hosts } from '@/config/hosts';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
-import { maskPhone } from '../phone';
+import { maskAccountPhone, maskPhone } from '../phone';
 import { AccountTextEditText } from '../widgets/AccountTextEditText';
 import { AgreementCheckBox } from '../widgets/OtherLoginWay';
 import { showNumberText, TextFieldEditText } from '../widgets/TextFieldEditText';
@@ -123,6 +123,20 @@ describe('maskPhone', () => {
     ['', ''],
   ])('%j shows %j', (text, masked) => {
     expect(maskPhone(text)).toBe(masked);
+  });
+});
+
+describe('maskAccountPhone', () => {
+  test.each([
+    ['138 1234 5678', '138 **** 5678'],
+    ['13812345678', '138****5678'],
+    ['+86 13812345678', '+86 ****2345678'],
+    ['138 12 345678', '138 12 ****78'],
+    ['1381234', '138****'],
+    ['138123', '138123'],
+    ['', ''],
+  ])('%j shows %j', (text, masked) => {
+    expect(maskAccountPhone(text)).toBe(masked);
   });
 });
 
