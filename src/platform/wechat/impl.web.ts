@@ -1,4 +1,6 @@
 import { Emitter } from '../emitter';
+import { paymentNotice } from '../paymentNotice';
+import { exposeForTests } from '../testing';
 import type { Wechat, WechatAuthResponse, WechatPayParams, WechatResponse, WechatShareWebPage } from './index';
 
 export type WechatCall =
@@ -45,6 +47,18 @@ export class RecordingWechat implements Wechat {
     return Promise.resolve();
   }
 
+  /**
+   * Answers the last payment as the WeChat app would. A paid one (0) is first
+   * reported to the stub service under its prepay id, as WeChat's server would.
+   */
+  async answerPay(errCode: number, errStr = ''): Promise<void> {
+    if (errCode === 0) {
+      const last = this.calls.filter((c) => c.op === 'pay').at(-1);
+      if (last?.op === 'pay') await paymentNotice.send('wechat', { prepayid: last.params.prepayId });
+    }
+    this.payResponses.emit({ errCode, errStr });
+  }
+
   reset(): void {
     this.calls.length = 0;
     this.installed = false;
@@ -52,3 +66,5 @@ export class RecordingWechat implements Wechat {
 }
 
 export const wechat = new RecordingWechat();
+
+exposeForTests('wechat', { answerPay: (errCode: number) => wechat.answerPay(errCode) });

@@ -1,0 +1,19 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { Documents } from './index';
+
+export const documents: Documents = {
+  folder: async () => Paths.document.uri.replace(/\/+$/, ''),
+  async write(path, bytes) {
+    const file = new File(path);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(bytes);
+  },
+  read: (path) => new File(path).bytes(),
+  exists: async (path) => new File(path).exists,
+  move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
+  async remove(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+};

@@ -1,0 +1,15 @@
+export interface PdfViewProps {
+  /** A PDF file in the documents folder. */
+  path: string;
+  /** The page shown, counting from 1; a new value turns to that page. */
+  page: number;
+  /** The file is open; it has this many pages. */
+  onLoad: (pageCount: number) => void;
+  /** The viewer itself moved to another page (a swipe). */
+  onPageChanged: (page: number) => void;
+  /** The file cannot be shown. */
+  onError: (error: Error) => void;
+}
+
+/** A full-size PDF viewer for a local file, one page at a time. */
+export { PdfView } from './impl';
