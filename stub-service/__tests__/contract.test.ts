@@ -163,6 +163,9 @@ describe('API classes against the stub service', () => {
       expect.any(String),
       expect.any(String),
     ]);
+    // WeChat's notice, which the app's web build sends in WeChat's place.
+    const notice = { prepayid: pay.prepayid };
+    await fetch(`${stub.url}/__stub/pay/wechat`, { method: 'POST', body: JSON.stringify(notice) });
     const appleOrder = await OrderRepository.createOrder(String(goods[1]!.price / 100), [goods[1]!.id!]);
     const reference = await OrderRepository.payOrder(appleOrder.orderId!, 3);
     expect(await OrderRepository.applePayCallBack(reference!, 'apple-pay-token')).toEqual(expect.any(String));

@@ -141,12 +141,22 @@ describe('orders and payment', () => {
 
     const wechat = await post('/kavro/order/pay', { orderId: wechatOrder, payType: '2' }, token);
     expect(wechat.data.body).toMatchObject({ prepayid: expect.any(String), timeStamp: expect.stringMatching(/^\d+$/) });
+    // Unpaid until WeChat's notice comes for that prepay id.
+    expect((await get(`/kavro/order/detail/${wechatOrder}`, token)).data.payState).toBe(1);
+    expect((await post('/__stub/pay/wechat', { prepayid: 'wx-unknown' })).code).toBe('404');
+    expect((await post('/__stub/pay/wechat', { prepayid: wechat.data.body.prepayid })).code).toBe('200');
     expect((await get(`/kavro/order/detail/${wechatOrder}`, token)).data).toMatchObject({ payState: 2, payType: 2 });
     const books = await post('/kavro/order/listGoods', { pagination: { page: 1, pageSize: '20' } }, token);
     expect(books.data.goods.map((g: { id: string }) => g.id)).toContain('70002');
 
-    const alipay = await post('/kavro/order/pay', { orderId: (await create(12.3)).data, payType: '1' }, token);
+    const alipayOrder = (await create(12.3)).data;
+    const alipay = await post('/kavro/order/pay', { orderId: alipayOrder, payType: '1' }, token);
     expect(typeof alipay.data.body).toBe('string');
+    const biz = JSON.parse(new URLSearchParams(alipay.data.body).get('biz_content') ?? '{}');
+    expect(biz).toMatchObject({ out_trade_no: alipayOrder, total_amount: '12.30' });
+    expect((await get(`/kavro/order/detail/${alipayOrder}`, token)).data.payState).toBe(1);
+    await post('/__stub/pay/alipay', { out_trade_no: alipayOrder });
+    expect((await get(`/kavro/order/detail/${alipayOrder}`, token)).data).toMatchObject({ payState: 2, payType: 1 });
 
     const appleOrder = (await create(12.3)).data;
     const ref = (await post('/kavro/order/pay', { orderId: appleOrder, payType: '3' }, token)).data;

@@ -155,6 +155,8 @@ export interface State {
   orders: Order[];
   /** Apple Pay reference → order id. */
   applePayRefs: Map<string, string>;
+  /** WeChat prepay id or Alipay order number → the order waiting for the provider's notice. */
+  providerPays: Map<string, { orderId: string; payType: number }>;
   /** Stored path (starting with "/") → file. */
   uploads: Map<string, Upload>;
   feedback: { createdBy: string | null; images: string[]; content: string; contact: string | null }[];
@@ -243,6 +245,7 @@ export function createState(origin: string): State {
     answers: seed.answers,
     orders: seed.orders,
     applePayRefs: new Map(),
+    providerPays: new Map(),
     uploads: new Map(),
     feedback: [],
   };

@@ -16,7 +16,7 @@ import { SettingCommon } from '@/widget/SettingCommon';
 
 import { ChangeNickNamePage } from './ChangeNickNamePage';
 import { ChangeSignaturePage } from './ChangeSignaturePage';
-import { DateWheel, daysInMonth } from './DateWheel';
+import { DateWheel } from './DateWheel';
 import { TitleBar } from '@/widget/TitleBar';
 import { SexChooseWidget, SexType } from './SexChooseWidget';
 import { useMyUserInfo } from './useMyUserInfo';
@@ -26,15 +26,6 @@ const GENDER_TEXT: Record<number, string> = { 0: '保密', 1: '男', 2: '女' };
 /** Year, month and day without leading zeros: 7 March 1990 is "1990-3-7". */
 export function formatBirth(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
-/** The stored birthday as a date, or undefined when it is empty or not a valid date. */
-export function parseBirth(birth: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(birth?.trim() ?? '');
-  if (m === null) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  return new Date(year, month - 1, day);
 }
 
 /** Fires UserInfoInEvent once the update has been answered, whatever the answer. */
@@ -53,12 +44,11 @@ function dismissLoading(): void {
 interface BirthdaySheetProps {
   initial: Date;
   onDateChanged: (date: Date) => void;
-  onConfirm: (date: Date) => void;
+  onConfirm: () => void;
 }
 
 function BirthdaySheet({ initial, onDateChanged, onConfirm }: BirthdaySheetProps) {
   const insets = useSafeAreaInsets();
-  const shown = useRef(initial);
   return (
     <View style={{ paddingBottom: insets.bottom }}>
       <View style={styles.sheetBar}>
@@ -68,7 +58,7 @@ function BirthdaySheet({ initial, onDateChanged, onConfirm }: BirthdaySheetProps
         <Pressable
           onPress={() => {
             NavigatorUtil.pop();
-            onConfirm(shown.current);
+            onConfirm();
           }}
           accessibilityRole="button"
           style={styles.sheetButton}
@@ -78,10 +68,7 @@ function BirthdaySheet({ initial, onDateChanged, onConfirm }: BirthdaySheetProps
       </View>
       <DateWheel
         initial={initial}
-        onDateChanged={(date) => {
-          shown.current = date;
-          onDateChanged(date);
-        }}
+        onDateChanged={onDateChanged}
       />
     </View>
   );
@@ -130,15 +117,15 @@ export function UserEditPage() {
   };
 
   const showDatePicker = () => {
-    const initial = pickerDate.current ?? parseBirth(userInfo?.birth) ?? new Date();
+    const initial = pickerDate.current ?? new Date();
     void showModalBottomSheet(() => (
       <BirthdaySheet
         initial={initial}
         onDateChanged={onDateChanged}
-        onConfirm={(date) => {
-          // Send what the wheel shows, also when it was never moved.
-          birthday.current = formatBirth(date);
-          void updateBirth();
+        onConfirm={() => {
+          // Not moved yet on this page: the wheel only shows today, and an empty text
+          // would wipe the stored birthday.
+          if (birthday.current !== '') void updateBirth();
         }}
       />
     ));

@@ -38,22 +38,28 @@ function markPaid(order: Order, payType: number): void {
   order.payAt = nowText();
 }
 
-/** What the two app SDKs are handed. Alipay and WeChat notify the service at once here. */
+/**
+ * What the app SDKs are handed. Alipay and WeChat orders stay unpaid until the provider's
+ * notice comes (the app's web build sends it in the provider's place).
+ */
 function payForm(order: Order, payType: number, state: State): unknown {
   const yuan = (order.totalPrice / 100).toFixed(2);
   const nonce = randomBytes(8).toString('hex');
   if (payType === 1) {
     const biz = encodeURIComponent(JSON.stringify({ out_trade_no: order.id, total_amount: yuan, subject: '商品支付' }));
+    state.providerPays.set(`alipay:${order.id}`, { orderId: order.id, payType: 1 });
     return {
       body: `app_id=2021000000000000&biz_content=${biz}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(nowText())}&version=1.0&sign=stub${nonce}`,
     };
   }
   if (payType === 2) {
+    const prepayid = `wx${order.id}${nonce}`;
+    state.providerPays.set(`wechat:${prepayid}`, { orderId: order.id, payType: 2 });
     return {
       body: {
         appid: 'wx0000000000000000',
         partnerid: '1600000000',
-        prepayid: `wx${order.id}${nonce}`,
+        prepayid,
         package: 'Sign=WXPay',
         nonceStr: nonce,
         timeStamp: String(Math.floor(Date.now() / 1000)),
@@ -65,6 +71,24 @@ function payForm(order: Order, payType: number, state: State): unknown {
   const ref = `APPL${order.id}${nonce}`;
   state.applePayRefs.set(ref, order.id);
   return ref;
+}
+
+/** The provider's notice that a payment went through, under the reference it was handed. */
+function providerNotice(provider: 'wechat' | 'alipay', key: string): Route {
+  return {
+    method: 'POST',
+    path: `/__stub/pay/${provider}`,
+    auth: false,
+    handler: (ctx) => {
+      const ref = `${provider}:${text(ctx.body(), key)}`;
+      const pay = ctx.state.providerPays.get(ref);
+      const order = ctx.state.orders.find((o) => o.id === pay?.orderId);
+      if (pay === undefined || order === undefined) throw Failures.notFound('支付单不存在');
+      if (order.payState === 1) markPaid(order, pay.payType);
+      ctx.state.providerPays.delete(ref);
+      return ok('success');
+    },
+  };
 }
 
 function validToken(ctx: Context, token: string | null): boolean {
@@ -176,7 +200,6 @@ export const shopRoutes: Route[] = [
       const type = Number(payType);
       const form = payForm(order, type, ctx.state);
       if (type === 3) order.payType = 3;
-      else markPaid(order, type);
       return ok(form);
     },
   },
@@ -195,4 +218,6 @@ export const shopRoutes: Route[] = [
       return ok('支付成功');
     },
   },
+  providerNotice('wechat', 'prepayid'),
+  providerNotice('alipay', 'out_trade_no'),
 ];

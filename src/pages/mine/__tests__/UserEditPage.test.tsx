@@ -9,7 +9,8 @@ import { __resetPicks, __setNextPick } from '@/platform/imagePicker/impl.web';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { Toast } from '@/utils/toast';
 
-import { formatBirth, parseBirth, UserEditPage } from '../UserEditPage';
+import { daysInMonth } from '../DateWheel';
+import { formatBirth, UserEditPage } from '../UserEditPage';
 import { countProfileEvents, deferred, profile, renderPage, resetState, slide, wait } from './helpers';
 
 const ME = { id: '10001', nickName: '林小雨', signature: '在路上', gender: 1, birth: '1990-3-7', avatar: '' };
@@ -115,31 +116,41 @@ describe('birthday sheet', () => {
     await slide();
   }
 
-  it('opens at the shown birthday and "确认" sends it unchanged, never an empty text', async () => {
+  const today = new Date();
+  const year = today.getFullYear();
+
+  it('opens at today, not at the stored birthday, and "确认" unmoved sends nothing', async () => {
     serveProfile();
     await renderPage(<UserEditPage />);
     await openWheel();
-    expect([wheelSelection('year'), wheelSelection('month'), wheelSelection('day')]).toEqual(['1990年', '3月', '7日']);
+    expect([wheelSelection('year'), wheelSelection('month'), wheelSelection('day')]).toEqual([
+      `${year}年`,
+      `${today.getMonth() + 1}月`,
+      `${today.getDate()}日`,
+    ]);
     await confirm();
-    expect(update).toHaveBeenCalledWith('1990-3-7');
+    await wait();
+    expect(screen.queryByTestId('BottomSheet-panel')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+    expect(events.count()).toBe(0);
+    expect(screen.getByText('1990-3-7')).toBeTruthy();
+  });
+
+  it('a wheel moved back to today sends today', async () => {
+    serveProfile();
+    await renderPage(<UserEditPage />);
+    await openWheel();
+    await fireEvent.press(screen.getByTestId(`DateWheel-year-${year - 1}年`));
+    await fireEvent.press(screen.getByTestId(`DateWheel-year-${year}年`));
+    await confirm();
+    expect(update).toHaveBeenCalledWith(formatBirth(today));
     await wait();
     expect(events.count()).toBe(1);
   });
 
-  it('opens at today without a stored birthday and sends today', async () => {
-    serveProfile({ ...ME, birth: '' });
-    await renderPage(<UserEditPage />);
-    await openWheel();
-    const today = new Date();
-    expect(wheelSelection('year')).toBe(`${today.getFullYear()}年`);
-    expect(wheelSelection('day')).toBe(`${today.getDate()}日`);
-    await confirm();
-    expect(update).toHaveBeenCalledWith(formatBirth(today));
-  });
-
   test.each([
-    ['12月', '31日', '1990-12-31'],
-    ['1月', '5日', '1990-1-5'],
+    ['12月', '31日', `${year}-12-31`],
+    ['1月', '5日', `${year}-1-5`],
   ])('a wheel moved to %s %s sends %p', async (month, day, sent) => {
     serveProfile();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -153,13 +164,16 @@ describe('birthday sheet', () => {
   });
 
   it('a day beyond the new month is pulled back to its last day', async () => {
-    serveProfile({ ...ME, birth: '1990-1-31' });
+    serveProfile();
     await renderPage(<UserEditPage />);
     await openWheel();
+    await fireEvent.press(screen.getByTestId('DateWheel-month-1月'));
+    await fireEvent.press(screen.getByTestId('DateWheel-day-31日'));
     await fireEvent.press(screen.getByTestId('DateWheel-month-2月'));
-    expect(wheelSelection('day')).toBe('28日');
+    const last = daysInMonth(year, 2);
+    expect(wheelSelection('day')).toBe(`${last}日`);
     await confirm();
-    expect(update).toHaveBeenCalledWith('1990-2-28');
+    expect(update).toHaveBeenCalledWith(`${year}-2-${last}`);
   });
 
   it('settles a scrolled column on the nearest row', async () => {
@@ -171,10 +185,10 @@ describe('birthday sheet', () => {
     await wait(200);
     expect(wheelSelection('month')).toBe('10月');
     await confirm();
-    expect(update).toHaveBeenCalledWith('1990-10-7');
+    expect(update).toHaveBeenCalledWith(`${year}-10-${today.getDate()}`);
   });
 
-  it('"取消" sends nothing, and the wheel reopens where it was left', async () => {
+  it('"取消" sends nothing; reopened where it was left, "确认" sends that date', async () => {
     serveProfile();
     await renderPage(<UserEditPage />);
     await openWheel();
@@ -184,6 +198,8 @@ describe('birthday sheet', () => {
     expect(update).not.toHaveBeenCalled();
     await openWheel();
     expect(wheelSelection('month')).toBe('6月');
+    await confirm();
+    expect(update).toHaveBeenCalledWith(`${year}-6-${Math.min(today.getDate(), 30)}`);
   });
 });
 
@@ -249,19 +265,5 @@ describe('avatar change', () => {
     await fireEvent.press(screen.getByTestId('UserEdit-avatar'));
     await wait();
     expect(Toast.current()).toMatchObject({ kind: 'error', text: '文件过大' });
-  });
-});
-
-describe('birthday texts', () => {
-  test.each([
-    ['1990-3-7', '1990-3-7'],
-    ['1990-03-07', '1990-3-7'],
-    ['1990-03-07 00:00:00', '1990-3-7'],
-    ['', undefined],
-    ['1990-2-30', undefined],
-    ['生日', undefined],
-  ])('%p reads as %p', (stored, shown) => {
-    const d = parseBirth(stored);
-    expect(d === undefined ? undefined : formatBirth(d)).toBe(shown);
   });
 });
