@@ -24,7 +24,8 @@ async function uploadFiles(files: string[]): Promise<string[] | undefined> {
   for (const file of files) {
     let stored: string | undefined;
     try {
-      stored = await UserRepository.uploadFile(file, file);
+      // A success without a stored path leaves nothing to send.
+      stored = (await UserRepository.uploadFile(file, file)).text;
     } catch {
       stored = undefined;
     }
@@ -63,9 +64,12 @@ export function FeedBackPage() {
         return;
       }
       console.log('publish content: ' + content);
-      const sent = await UserRepository.publishFeedBack(images, content, { contact }).catch(() => undefined);
+      const sent = await UserRepository.publishFeedBack(images, content, { contact }).then(
+        (r) => r.ok,
+        () => false,
+      );
       console.log('onPublish: end publish---------------');
-      if (sent === undefined) {
+      if (!sent) {
         // Kept open with what was typed, so nothing is lost.
         endLoading();
         return;

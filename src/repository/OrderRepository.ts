@@ -5,7 +5,7 @@ import { WechatPay } from '@/model/WechatPay';
 import { HttpClient } from '@/network/HttpClient';
 import { seg } from '@/network/path';
 
-import { asText, isDecimal, listOf, objectOf, optText, textOf } from './decode';
+import { asText, isDecimal, listOf, objectOf, optText, type TextResult, textOf, textResultOf } from './decode';
 import { dataOf } from './result';
 
 const client = () => HttpClient.getInstance();
@@ -56,7 +56,7 @@ export class OrderRepository {
   }
 
   /** Hands Apple Pay's payment token to the service under the pay request's reference. */
-  static async applePayCallBack(reference: string, token: string | null | undefined): Promise<string | undefined> {
-    return textOf(await client().post(`/order/pay/callback/appl/${seg(reference)}`, { token: asText(token) }));
+  static async applePayCallBack(reference: string, token: string | null | undefined): Promise<TextResult> {
+    return textResultOf(await client().post(`/order/pay/callback/appl/${seg(reference)}`, { token: asText(token) }));
   }
 }

@@ -3,7 +3,7 @@ import { QuoraAnsModel } from '@/model/QuoraAnsModel';
 import { HttpClient } from '@/network/HttpClient';
 import { seg } from '@/network/path';
 
-import { listOf, orNull, textOf } from './decode';
+import { listOf, orNull, type TextResult, textResultOf } from './decode';
 import { dataOf } from './result';
 
 const FIRST_PAGE = { page: 1, pageSize: '20' };
@@ -24,9 +24,9 @@ export class QuestionRepository {
     return QuestionModel.fromJson(dataOf(await client().get(`/quora/detail/${seg(id)}`)));
   }
 
-  /** Completes with the new question's id; no value when the call failed. */
-  static async createQuestion(title: string, content: string): Promise<string | undefined> {
-    return textOf(await client().post('/quora/create', { title: orNull(title), content: orNull(content) }));
+  /** `text` is the new question's id; none when the call failed. */
+  static async createQuestion(title: string, content: string): Promise<TextResult> {
+    return textResultOf(await client().post('/quora/create', { title: orNull(title), content: orNull(content) }));
   }
 
   static async getQuoraAnsList(id: string): Promise<QuoraAnsModel[]> {
@@ -34,7 +34,7 @@ export class QuestionRepository {
     return listOf(r, 'quoraAnsList', QuoraAnsModel.fromJson, { required: true });
   }
 
-  static async createQuoraItem(id: string, content: string): Promise<string | undefined> {
-    return textOf(await client().post(`/quora/${seg(id)}/answer`, { content: orNull(content) }));
+  static async createQuoraItem(id: string, content: string): Promise<TextResult> {
+    return textResultOf(await client().post(`/quora/${seg(id)}/answer`, { content: orNull(content) }));
   }
 }

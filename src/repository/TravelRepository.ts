@@ -9,16 +9,16 @@ import { HttpClient } from '@/network/HttpClient';
 import type { HttpResponse } from '@/network/HttpResponse';
 import { seg } from '@/network/path';
 
-import { listIn, listOf, objectOf, orNull, textOf } from './decode';
+import { listIn, listOf, objectOf, orNull, type TextResult, textResultOf } from './decode';
 import { dataOf } from './result';
 
 const FIRST_PAGE = { page: 1, pageSize: '20' };
 
 const client = () => HttpClient.getInstance();
 
-/** Toggles (the service flips the state; the reply's text is not read by callers). */
-async function toggle(path: string): Promise<string | undefined> {
-  return textOf(await client().post(path));
+/** Toggles: the service flips the state; callers read `ok`, never the reply's text. */
+async function toggle(path: string): Promise<TextResult> {
+  return textResultOf(await client().post(path));
 }
 
 /** Likes, favourites, comments, the discovery lists and the goods. */
@@ -27,23 +27,23 @@ export class TravelRepository {
 
   // async even where nothing is awaited: a refused id rejects the result, never throws at the call.
 
-  static async likeDiary(id: string): Promise<string | undefined> {
+  static async likeDiary(id: string): Promise<TextResult> {
     return toggle(`/diary/${seg(id)}/like`);
   }
 
-  static async favDiary(id: string): Promise<string | undefined> {
+  static async favDiary(id: string): Promise<TextResult> {
     return toggle(`/diary/${seg(id)}/fav`);
   }
 
-  static async favLines(id: string): Promise<string | undefined> {
+  static async favLines(id: string): Promise<TextResult> {
     return toggle(`/line/${seg(id)}/fav`);
   }
 
-  static async favNews(id: string): Promise<string | undefined> {
+  static async favNews(id: string): Promise<TextResult> {
     return toggle(`/news/${seg(id)}/fav`);
   }
 
-  static async favScience(id: string): Promise<string | undefined> {
+  static async favScience(id: string): Promise<TextResult> {
     return toggle(`/scenic/${seg(id)}/fav`);
   }
 

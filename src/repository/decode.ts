@@ -12,6 +12,22 @@ export function textOf(r: HttpResponse): string | undefined {
   return optText(r.data, 'data');
 }
 
+/**
+ * What an operation whose result is "the data as a text" completes with (likes,
+ * favourites, follows, profile updates, feedback, uploads, publishing, answers, payment
+ * callbacks). `ok` is the envelope's verdict and the only sign of success: a service may
+ * answer a success with null data. `text` is the data as a text, no value after a failed
+ * call or when the data is absent or null. Data of another JSON type fails the operation.
+ */
+export interface TextResult {
+  readonly ok: boolean;
+  readonly text: string | undefined;
+}
+
+export function textResultOf(r: HttpResponse): TextResult {
+  return { ok: r.ok, text: textOf(r) };
+}
+
 /** The data as a truth value; no value after a failed call or when absent; another JSON type fails. */
 export function boolOf(r: HttpResponse): boolean | undefined {
   if (!r.ok) return undefined;

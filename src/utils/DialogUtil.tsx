@@ -14,7 +14,7 @@ import type { SheetHandle } from '@/view/sheetParts';
 /** Sends a plain feedback text; true once the service has taken it. */
 async function sendFeedback(content: string): Promise<boolean> {
   try {
-    return (await UserRepository.publishFeedBack([], content)) !== undefined;
+    return (await UserRepository.publishFeedBack([], content)).ok;
   } catch {
     return false;
   }

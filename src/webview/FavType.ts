@@ -1,3 +1,4 @@
+import type { TextResult } from '@/repository/decode';
 import { TravelRepository } from '@/repository/TravelRepository';
 
 /** The kind of item a web page shows, favourites and shares. */
@@ -10,7 +11,7 @@ export enum FavType {
 
 interface FavTypeInfo {
   /** The service's favourite toggle for an item of this kind. */
-  favourite: (id: string) => Promise<string | undefined>;
+  favourite: (id: string) => Promise<TextResult>;
   /** Title of the WeChat share of such a page. */
   shareTitle: string;
 }

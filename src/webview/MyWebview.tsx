@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserInfo } from '@/model/UserInfo';
+import type { TextResult } from '@/repository/decode';
 import { RegisterPage } from '@/pages/login/RegisterPage';
 import { TravelDetailPage } from '@/pages/detail/TravelDetailPage';
 import { BridgeWebView, type FrameMessage } from '@/platform/webview';
@@ -29,14 +30,14 @@ export function loggableUrl(url: string): string {
  * the service has taken it (a failure has shown the client's own error toast).
  */
 export async function favouriteItem(favType: FavType, id: string, wasSet: boolean): Promise<void> {
-  let result: string | undefined;
+  let result: TextResult;
   try {
     result = await favTypeInfo(favType).favourite(id);
   } catch (e) {
     console.log('favourite: unreadable reply ' + (e instanceof Error ? e.name : ''));
     return;
   }
-  if (result === undefined) return;
+  if (!result.ok) return;
   Toast.showSuccess(wasSet ? '取消收藏' : '已收藏');
 }
 

@@ -68,6 +68,9 @@ describe('API classes against the stub service', () => {
     expect((await OrderRepository.getOrderDetail(orders[0]!.id!)).id).toBe(orders[0]!.id);
   });
 
+  // A write the service took, answered with a text.
+  const SENT = { ok: true, text: expect.any(String) };
+
   it('accepts every write of a signed-in user', async () => {
     const [note] = await DiaryRepository.getDiaryList({
       createdBy: '',
@@ -78,18 +81,18 @@ describe('API classes against the stub service', () => {
       type: 0,
     });
     const id = note!.id!;
-    expect(await TravelRepository.likeDiary(id)).toEqual(expect.any(String));
-    expect(await TravelRepository.favDiary(id)).toEqual(expect.any(String));
+    expect(await TravelRepository.likeDiary(id)).toEqual(SENT);
+    expect(await TravelRepository.favDiary(id)).toEqual(SENT);
     expect((await TravelRepository.createCommentItem(id, '好看')).ok).toBe(true);
     const [line] = await TravelRepository.getLineList('', false, '');
-    expect(await TravelRepository.favLines(line!.id!)).toEqual(expect.any(String));
+    expect(await TravelRepository.favLines(line!.id!)).toEqual(SENT);
     const me = await UserInfo.getMyUserInfo();
-    expect(await UserRepository.updateUserNickName('新名字')).toEqual(expect.any(String));
+    expect(await UserRepository.updateUserNickName('新名字')).toEqual(SENT);
     expect((await UserInfo.getMyUserInfo({ forceRefresh: true })).nickName).toBe('新名字');
-    expect(await UserRepository.updateUserGender(2)).toEqual(expect.any(String));
-    expect(await UserRepository.updateUserBirth('1990-01-02')).toEqual(expect.any(String));
+    expect(await UserRepository.updateUserGender(2)).toEqual(SENT);
+    expect(await UserRepository.updateUserBirth('1990-01-02')).toEqual(SENT);
     expect(await UserRepository.isFollowUser(note!.createdBy)).toEqual(expect.any(Boolean));
-    expect(await UserRepository.userAddTask('浏览知识科普')).not.toBeUndefined();
+    expect(await UserRepository.userAddTask('浏览知识科普')).toEqual(SENT);
     const place = LocationModel.fromJson({
       name: '外滩',
       district: '黄浦区',
@@ -104,9 +107,10 @@ describe('API classes against the stub service', () => {
       place,
       '1',
     );
-    expect(created).toEqual(expect.any(String));
-    const questionId = await QuestionRepository.createQuestion('问题', '内容');
-    expect(await QuestionRepository.createQuoraItem(questionId!, '回答')).toEqual(expect.any(String));
+    expect(created).toEqual(SENT);
+    const question = await QuestionRepository.createQuestion('问题', '内容');
+    expect(question).toEqual(SENT);
+    expect(await QuestionRepository.createQuoraItem(question.text!, '回答')).toEqual(SENT);
     const [goods] = await TravelRepository.getGoodsList('');
     const order = await OrderRepository.createOrder(String(goods!.price / 100), [goods!.id!]);
     expect(order.orderId).toBeTruthy();
@@ -115,7 +119,7 @@ describe('API classes against the stub service', () => {
   });
 
   it('answers the account, relation, upload and payment roads in the forms the app reads', async () => {
-    expect(await UserRepository.sendSmsCode('13800000009')).toEqual(expect.any(String));
+    expect(await UserRepository.sendSmsCode('13800000009')).toEqual(SENT);
     expect(await UserRepository.userLogin('13800000002', 'abc12345')).toBe(true);
     expect((await UserRepository.setPwd('newpass88')).ok).toBe(true);
     expect((await UserRepository.resetPwd('13800000002', '123456', 'abc12345')).ok).toBe(true);
@@ -135,25 +139,25 @@ describe('API classes against the stub service', () => {
     });
     const other = notes.find((n) => n.createdBy !== me.id)!.createdBy;
     expect((await UserRepository.getUserInfo(other)).id).toBe(other);
-    expect(await UserRepository.followUser(other, true)).toEqual(expect.any(String));
+    expect(await UserRepository.followUser(other, true)).toEqual(SENT);
     expect(await UserRepository.isFollowUser(other)).toBe(true);
-    expect(await UserRepository.followUser(other, false)).toEqual(expect.any(String));
+    expect(await UserRepository.followUser(other, false)).toEqual(SENT);
     const [news] = await TravelRepository.getNewsList('', false, '');
-    expect(await TravelRepository.favNews(news!.id!)).toEqual(expect.any(String));
+    expect(await TravelRepository.favNews(news!.id!)).toEqual(SENT);
     const [spot] = await TravelRepository.getScienceList('', false, '', 'ST_POINT(31.23,121.47)');
-    expect(await TravelRepository.favScience(spot!.id!)).toEqual(expect.any(String));
+    expect(await TravelRepository.favScience(spot!.id!)).toEqual(SENT);
 
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
-    const stored = await UserRepository.uploadFile(`data:image/png;base64,${png}`, 'file:///tmp/a.png');
+    const { text: stored } = await UserRepository.uploadFile(`data:image/png;base64,${png}`, 'file:///tmp/a.png');
     expect(stored).toMatch(/^\//);
-    expect(await UserRepository.updateUserAvatar(`${stub.url}/mirror${stored}`)).toEqual(expect.any(String));
-    expect(await UserRepository.updateUserSignature('你好')).toEqual(expect.any(String));
-    expect(await UserRepository.publishFeedBack([], '举报', { contact: '13800000009' })).toEqual(expect.any(String));
+    expect(await UserRepository.updateUserAvatar(`${stub.url}/mirror${stored}`)).toEqual(SENT);
+    expect(await UserRepository.updateUserSignature('你好')).toEqual(SENT);
+    expect(await UserRepository.publishFeedBack([], '举报', { contact: '13800000009' })).toEqual(SENT);
     const place = LocationModel.fromJson({ name: '外滩', location: '121.49,31.24', address: '中山东一路' });
     const video = await UserRepository.publishTravel('视频', [], [`${stub.url}/mirror${stored}`], '正文', place, '2', {
       content: `${stub.url}/mirror/seed/video-1.webm`,
     });
-    expect(video).toEqual(expect.any(String));
+    expect(video).toEqual(SENT);
 
     const goods = await TravelRepository.getGoodsList('');
     const wechatOrder = await OrderRepository.createOrder(String(goods[0]!.price / 100), [goods[0]!.id!]);
@@ -168,12 +172,12 @@ describe('API classes against the stub service', () => {
     await fetch(`${stub.url}/__stub/pay/wechat`, { method: 'POST', body: JSON.stringify(notice) });
     const appleOrder = await OrderRepository.createOrder(String(goods[1]!.price / 100), [goods[1]!.id!]);
     const reference = await OrderRepository.payOrder(appleOrder.orderId!, 3);
-    expect(await OrderRepository.applePayCallBack(reference!, 'apple-pay-token')).toEqual(expect.any(String));
+    expect(await OrderRepository.applePayCallBack(reference!, 'apple-pay-token')).toEqual(SENT);
     expect((await OrderRepository.getOrderDetail(appleOrder.orderId!)).payState).toBe(2);
     expect((await UserRepository.getOrderGoodsList()).map((g) => g.id)).toEqual(
       expect.arrayContaining([goods[0]!.id, goods[1]!.id]),
     );
 
-    expect(await UserRepository.destoryUser()).toEqual(expect.any(String));
+    expect(await UserRepository.destoryUser()).toEqual(SENT);
   });
 });

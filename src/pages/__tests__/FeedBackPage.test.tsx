@@ -142,6 +142,30 @@ describe('submitting', () => {
     expect(NavigatorUtil.depth()).toBe(2);
   });
 
+  test('a success answered with null data confirms and closes the page once, even after a second tap', async () => {
+    const reply = deferred<{ data: null }>();
+    const sent = fakeService({ '/user/feedback': () => reply.promise });
+    await openPage();
+    await fireEvent.changeText(screen.getByTestId('FeedBackPage-content'), '好用');
+    await submit();
+    await submit();
+    reply.resolve({ data: null });
+    await wait();
+    expect(feedbackBodies(sent)).toHaveLength(1);
+    expect(toastText()).toBe('反馈成功');
+    expect(NavigatorUtil.depth()).toBe(1);
+  });
+
+  test('offline: no "反馈成功", the page stays with what was typed', async () => {
+    fakeService({ '/user/feedback': () => 'network' });
+    await openPage();
+    await fireEvent.changeText(screen.getByTestId('FeedBackPage-content'), '好用');
+    await submit();
+    expect(toastText()).not.toBe('反馈成功');
+    expect(NavigatorUtil.depth()).toBe(2);
+    expect(screen.getByTestId('FeedBackPage-content')).toHaveDisplayValue('好用');
+  });
+
   test('"提交" is ignored while a submission runs', async () => {
     const upload = deferred<{ data: string }>();
     const sent = fakeService({ '/common/uploadFile': () => upload.promise });

@@ -82,7 +82,7 @@ export function UserEditPage() {
   const birthday = useRef('');
 
   const uploadFiles = async (file: string): Promise<string | undefined> => {
-    const stored = await UserRepository.uploadFile(file, file);
+    const stored = (await UserRepository.uploadFile(file, file)).text;
     return stored === undefined || stored === '' ? undefined : mirrorUrl(stored);
   };
 

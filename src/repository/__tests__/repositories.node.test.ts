@@ -25,6 +25,7 @@ import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
 import { startRecordingServer, type Reply } from '../../../test/helpers/recordingServer';
+import { accepted, failed } from '../../../test/helpers/textResults';
 import { AmapRepository } from '../AmapRepository';
 import { DiaryRepository } from '../DiaryRepository';
 import { OrderRepository } from '../OrderRepository';
@@ -120,7 +121,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/common/sendSmsCode',
     body: '{"mobile":"13800000000"}',
-    result: 'sent',
+    result: accepted('sent'),
   },
   'UserRepository.userLogin (absent account written as text)': {
     call: () => UserRepository.userLogin(undefined, 'pw'),
@@ -190,7 +191,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/destroy',
     body: '',
-    result: 'bye',
+    result: accepted('bye'),
   },
   // User area: profile, relations, feedback, tasks, publishing
   'UserRepository.getUserInfo': {
@@ -207,7 +208,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/user/${P}/fo`,
     body: '',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.followUser (unfollow)': {
     call: () => UserRepository.followUser(ID, false),
@@ -215,7 +216,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/user/${P}/uf`,
     body: '',
-    result: undefined,
+    result: accepted(),
   },
   'UserRepository.isFollowUser': {
     call: () => UserRepository.isFollowUser(ID),
@@ -255,7 +256,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/updateBirth',
     body: '{"birth":"2000-01-31"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.updateUserAvatar': {
     call: () => UserRepository.updateUserAvatar('http://oss/mirror/a.png'),
@@ -263,7 +264,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/updateAvatar',
     body: '{"avatar":"http://oss/mirror/a.png"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.updateUserGender (a number)': {
     call: () => UserRepository.updateUserGender(2),
@@ -271,7 +272,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/updateGender',
     body: '{"gender":2}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.updateUserNickName': {
     call: () => UserRepository.updateUserNickName('岚'),
@@ -279,7 +280,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/updateNickName',
     body: '{"nickName":"岚"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.updateUserSignature': {
     call: () => UserRepository.updateUserSignature('hi'),
@@ -287,7 +288,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/updateSignature',
     body: '{"signature":"hi"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.publishFeedBack (no contact)': {
     call: () => UserRepository.publishFeedBack([], '举报'),
@@ -295,7 +296,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/feedback',
     body: '{"images":[],"content":"举报","contact":null}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.publishFeedBack (contact)': {
     call: () => UserRepository.publishFeedBack(['/i.png'], 'c', { contact: 'me' }),
@@ -303,7 +304,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/feedback',
     body: '{"images":["/i.png"],"content":"c","contact":"me"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.userAddTask': {
     call: () => UserRepository.userAddTask('每日签到'),
@@ -311,7 +312,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/user/addTask',
     body: '{"taskName":"每日签到","score":10}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'UserRepository.publishTravel (picture note: summary twice, swapped position)': {
     call: () => UserRepository.publishTravel('T', ['t1'], ['/c.jpg'], 'S', place('116.39,39.90'), '1'),
@@ -319,7 +320,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/diary/create',
     body: '{"title":"T","tags":["t1"],"cover":["/c.jpg"],"summary":"S","content":"S","location":"A B","locationGeo":"POINT(39.90 116.39)","locationPoint":"39.90,116.39","type":"1"}',
-    result: 'd9',
+    result: accepted('d9'),
   },
   'UserRepository.publishTravel (video note)': {
     call: () =>
@@ -330,7 +331,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/diary/create',
     body: '{"title":"T","tags":[],"cover":["/thumb.jpg"],"summary":"S","content":"/v.webm","location":"A B","locationGeo":"POINT(51.5 -0.5)","locationPoint":"51.5,-0.5","type":"2"}',
-    result: 'd10',
+    result: accepted('d10'),
   },
   // Notes
   'DiaryRepository.getDiaryList (all kinds, no fav)': {
@@ -365,7 +366,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/diary/${P}/like`,
     body: '',
-    result: 'liked',
+    result: accepted('liked'),
   },
   'TravelRepository.favDiary': {
     call: () => TravelRepository.favDiary(ID),
@@ -373,7 +374,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/diary/${P}/fav`,
     body: '',
-    result: 'fav',
+    result: accepted('fav'),
   },
   'TravelRepository.favLines': {
     call: () => TravelRepository.favLines(ID),
@@ -381,7 +382,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/line/${P}/fav`,
     body: '',
-    result: 'fav',
+    result: accepted('fav'),
   },
   'TravelRepository.favNews': {
     call: () => TravelRepository.favNews(ID),
@@ -389,7 +390,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/news/${P}/fav`,
     body: '',
-    result: 'fav',
+    result: accepted('fav'),
   },
   'TravelRepository.favScience': {
     call: () => TravelRepository.favScience(ID),
@@ -397,7 +398,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/scenic/${P}/fav`,
     body: '',
-    result: 'fav',
+    result: accepted('fav'),
   },
   'TravelRepository.createCommentItem': {
     call: () => TravelRepository.createCommentItem(ID, '好'),
@@ -478,7 +479,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/quora/create',
     body: '{"title":"T","content":"C"}',
-    result: 'q9',
+    result: accepted('q9'),
   },
   'QuestionRepository.getQuoraAnsList': {
     call: () => QuestionRepository.getQuoraAnsList(ID),
@@ -494,7 +495,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: `/kavro/quora/${P}/answer`,
     body: '{"content":"A"}',
-    result: 'a1',
+    result: accepted('a1'),
   },
   // Orders and payment
   'OrderRepository.getOrderList': {
@@ -551,7 +552,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/order/pay/callback/appl/ref%2F1',
     body: '{"token":"pay-token-x"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   'OrderRepository.applePayCallBack (no token: the text "null")': {
     call: () => OrderRepository.applePayCallBack('r1', undefined),
@@ -559,7 +560,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     url: '/kavro/order/pay/callback/appl/r1',
     body: '{"token":"null"}',
-    result: 'ok',
+    result: accepted('ok'),
   },
   // Plain reads: no envelope, no token
   'IndexRepository.getIndexTags': {
@@ -613,9 +614,17 @@ const callFails = { rejects: ServiceCallError };
 
 const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not sent')?][] = [
   // failed calls
-  ['text result after a failed call', () => TravelRepository.likeDiary('d1'), FAILED, none],
-  ['sendSmsCode after a failed call', () => UserRepository.sendSmsCode('1'), FAILED, none],
-  ['applePayCallBack after a failed call', () => OrderRepository.applePayCallBack('r', 't'), FAILED, none],
+  ['text result after a failed call', () => TravelRepository.likeDiary('d1'), FAILED, { value: failed }],
+  // A success may carry null data: still a success.
+  ['text result of a success with null data', () => TravelRepository.favNews('n'), ok(null), { value: accepted() }],
+  [
+    'text result of a success without data',
+    () => UserRepository.publishFeedBack([], 'x'),
+    ok(undefined),
+    { value: accepted() },
+  ],
+  ['sendSmsCode after a failed call', () => UserRepository.sendSmsCode('1'), FAILED, { value: failed }],
+  ['applePayCallBack after a failed call', () => OrderRepository.applePayCallBack('r', 't'), FAILED, { value: failed }],
   ['payOrder (Apple Pay) after a failed call', () => OrderRepository.payOrder('o', 3), FAILED, none],
   ['isFollowUser after a failed call', () => UserRepository.isFollowUser('u'), FAILED, none],
   ['userLogin after a failed call', () => UserRepository.userLogin('a', 'b'), FAILED, { value: false }],
@@ -889,7 +898,7 @@ describe('upload', () => {
     expect(req.body.match(/Content-Disposition/g)).toHaveLength(1);
     expect(req.body).toContain('Content-Disposition: form-data; name="file"; filename="file:///tmp/pic 1.jpg"');
     expect(req.body).toContain('Content-Type: application/octet-stream\r\n\r\nJPEG-BYTES\r\n');
-    expect(result).toBe('/upload/2024/p.jpg');
+    expect(result).toEqual(accepted('/upload/2024/p.jpg'));
   });
 
   it.each([

@@ -9,7 +9,7 @@ import type { HttpResponse } from '@/network/HttpResponse';
 import { seg } from '@/network/path';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 
-import { asText, boolOf, listOf, orNull, textOf } from '../decode';
+import { asText, boolOf, listOf, orNull, type TextResult, textResultOf } from '../decode';
 import { notePosition } from '../position';
 import { dataOf } from '../result';
 import { fileForm } from '../upload';
@@ -59,8 +59,8 @@ export class UserRepository {
   // Sign-in and account
 
   /** Asks the service to send an SMS code to the number. */
-  static async sendSmsCode(mobile: string): Promise<string | undefined> {
-    return textOf(await client().post('/common/sendSmsCode', { mobile: orNull(mobile) }));
+  static async sendSmsCode(mobile: string): Promise<TextResult> {
+    return textResultOf(await client().post('/common/sendSmsCode', { mobile: orNull(mobile) }));
   }
 
   /** Password sign-in; stores the token and user id but fires no event. */
@@ -110,8 +110,8 @@ export class UserRepository {
   }
 
   /** Removes the account whose token the request carries. */
-  static async destoryUser(): Promise<string | undefined> {
-    return textOf(await client().post('/user/destroy'));
+  static async destoryUser(): Promise<TextResult> {
+    return textResultOf(await client().post('/user/destroy'));
   }
 
   // Profile and relations
@@ -122,8 +122,8 @@ export class UserRepository {
     return UserInfo.fromJson(dataOf(r));
   }
 
-  static async followUser(id: string, follow: boolean): Promise<string | undefined> {
-    return textOf(await client().post(`/user/${seg(id)}/${follow ? 'fo' : 'uf'}`));
+  static async followUser(id: string, follow: boolean): Promise<TextResult> {
+    return textResultOf(await client().post(`/user/${seg(id)}/${follow ? 'fo' : 'uf'}`));
   }
 
   /** Whether the signed-in user follows that user; no value after a failed call. */
@@ -144,25 +144,25 @@ export class UserRepository {
     return listOf(await client().post('/order/listGoods', FIRST_PAGE), 'goods', GoodsDetail.fromJson);
   }
 
-  static async updateUserBirth(birth: string): Promise<string | undefined> {
-    return textOf(await client().post('/user/updateBirth', { birth: orNull(birth) }));
+  static async updateUserBirth(birth: string): Promise<TextResult> {
+    return textResultOf(await client().post('/user/updateBirth', { birth: orNull(birth) }));
   }
 
-  static async updateUserAvatar(avatar: string): Promise<string | undefined> {
-    return textOf(await client().post('/user/updateAvatar', { avatar: orNull(avatar) }));
+  static async updateUserAvatar(avatar: string): Promise<TextResult> {
+    return textResultOf(await client().post('/user/updateAvatar', { avatar: orNull(avatar) }));
   }
 
   /** 1 male, 2 female; sent as a JSON number. */
-  static async updateUserGender(gender: number): Promise<string | undefined> {
-    return textOf(await client().post('/user/updateGender', { gender }));
+  static async updateUserGender(gender: number): Promise<TextResult> {
+    return textResultOf(await client().post('/user/updateGender', { gender }));
   }
 
-  static async updateUserNickName(nickName: string | null | undefined): Promise<string | undefined> {
-    return textOf(await client().post('/user/updateNickName', { nickName: asText(nickName) }));
+  static async updateUserNickName(nickName: string | null | undefined): Promise<TextResult> {
+    return textResultOf(await client().post('/user/updateNickName', { nickName: asText(nickName) }));
   }
 
-  static async updateUserSignature(signature: string): Promise<string | undefined> {
-    return textOf(await client().post('/user/updateSignature', { signature: orNull(signature) }));
+  static async updateUserSignature(signature: string): Promise<TextResult> {
+    return textResultOf(await client().post('/user/updateSignature', { signature: orNull(signature) }));
   }
 
   // Feedback, tasks, upload and publishing
@@ -171,24 +171,24 @@ export class UserRepository {
     images: string[],
     content: string,
     { contact }: { contact?: string } = {},
-  ): Promise<string | undefined> {
+  ): Promise<TextResult> {
     const body = { images, content: orNull(content), contact: orNull(contact) };
-    return textOf(await client().post('/user/feedback', body));
+    return textResultOf(await client().post('/user/feedback', body));
   }
 
   /** Credits a daily task ("每日签到", "浏览知识科普"). */
-  static async userAddTask(taskName: string): Promise<string | undefined> {
-    return textOf(await client().post('/user/addTask', { taskName: orNull(taskName), score: 10 }));
+  static async userAddTask(taskName: string): Promise<TextResult> {
+    return textResultOf(await client().post('/user/addTask', { taskName: orNull(taskName), score: 10 }));
   }
 
   /** Uploads a local file as the form field "file"; completes with the stored path. */
-  static async uploadFile(path: string, filename?: string): Promise<string | undefined> {
+  static async uploadFile(path: string, filename?: string): Promise<TextResult> {
     const form = await fileForm(path, filename);
     const r = await client().post('/common/uploadFile', form, {
       method: 'POST',
       contentType: 'multipart/form-data',
     });
-    return textOf(r);
+    return textResultOf(r);
   }
 
   /**
@@ -204,7 +204,7 @@ export class UserRepository {
     place: LocationModel,
     type: string,
     { content }: { content?: string } = {},
-  ): Promise<string | undefined> {
+  ): Promise<TextResult> {
     const position = notePosition(place.location);
     if (position === undefined) throw new Error('the place has no usable position');
     const body = {
@@ -218,6 +218,6 @@ export class UserRepository {
       locationPoint: position.locationPoint,
       type: orNull(type),
     };
-    return textOf(await client().post('/diary/create', body));
+    return textResultOf(await client().post('/diary/create', body));
   }
 }

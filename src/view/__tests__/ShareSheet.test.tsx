@@ -174,6 +174,32 @@ describe('share sheet', () => {
   });
 });
 
+describe('success told by the envelope, not by the data', () => {
+  const openFeedback = async () => {
+    await act(async () => DialogUtil.showFeedBackDialog());
+    await slide();
+  };
+
+  test.each([
+    ['share sheet: 屏蔽', openShare, ['屏蔽'], { data: null }, '屏蔽成功'],
+    ['share sheet: 拉黑', openShare, ['拉黑'], { data: null }, '拉黑成功'],
+    ['share sheet: 举报', openShare, ['举报', '营销广告'], { data: null }, '举报成功'],
+    ['feedback sheet: 屏蔽', openFeedback, ['屏蔽'], { data: null }, '屏蔽成功'],
+    ['feedback sheet: 举报', openFeedback, ['举报', '虚假信息'], { data: null }, '举报成功'],
+    ['share sheet: 拉黑 offline', openShare, ['拉黑'], 'network', undefined],
+    ['share sheet: 举报 offline', openShare, ['举报', '营销广告'], 'network', undefined],
+  ] as const)('%s', async (_name, open, taps, answer, toast) => {
+    const sent = fakeService({ '/user/feedback': () => answer });
+    await renderApp();
+    await open();
+    for (const label of taps) await tap(label);
+    expect(feedbacks(sent)).toHaveLength(1);
+    expect(toastText()).toBe(toast);
+    expect(NavigatorUtil.depth()).toBe(1);
+    expect(screen.queryByTestId('BottomSheet-panel')).toBeNull();
+  });
+});
+
 describe('feedback sheet', () => {
   test('offers only report, block and blacklist', async () => {
     fakeService();

@@ -260,6 +260,36 @@ describe('the news title bar', () => {
   });
 });
 
+describe('favourite toasts follow the envelope', () => {
+  beforeEach(() => resetApp({ signedIn: true }));
+
+  test.each([
+    ['a success with null data', { data: null }, ['已收藏', '取消收藏']],
+    ['no network', 'network', [undefined, undefined]],
+  ] as const)('title-bar toggle after %s', async (_name, answer, toasts) => {
+    const sent = fakeService({ '/news/7/fav': () => answer });
+    await renderApp();
+    await open(newsPage());
+    for (const toast of toasts) {
+      await fireEvent.press(screen.getByTestId('WebViewPage-fav'));
+      await wait();
+      expect(toastText()).toBe(toast);
+    }
+    expect(posts(sent)).toEqual(['/news/7/fav', '/news/7/fav']);
+  });
+
+  test.each([
+    ['a success with null data', { data: null }, '已收藏'],
+    ['no network', 'network', undefined],
+  ] as const)('"addFavorite" after %s', async (_name, answer, toast) => {
+    fakeService({ '/line/42/fav': () => answer });
+    await renderApp();
+    await open(routePage());
+    await post({ method: 'addFavorite', args: {} });
+    expect(toastText()).toBe(toast);
+  });
+});
+
 describe('diagnostics', () => {
   beforeEach(() => resetApp({ signedIn: true }));
 

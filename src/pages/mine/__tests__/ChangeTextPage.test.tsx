@@ -3,12 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { UserInfo } from '@/model/UserInfo';
+import type { TextResult } from '@/repository/decode';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
 import { ChangeNickNamePage } from '../ChangeNickNamePage';
 import { ChangeSignaturePage } from '../ChangeSignaturePage';
 import { UserEditPage } from '../UserEditPage';
+import { accepted, failed } from '../../../../test/helpers/textResults';
 import { countProfileEvents, deferred, profile, renderPage, resetState, wait } from './helpers';
 
 let events: ReturnType<typeof countProfileEvents>;
@@ -63,10 +65,10 @@ describe.each(pages)('$title page', ({ title, hint, page, spy }) => {
   });
 
   it.each([
-    ['accepted', 'ok'],
-    ['failed', undefined],
+    ['accepted', accepted('ok')],
+    ['failed', failed],
   ])('sends the text as typed, and once the update is %s posts the event and closes', async (_name, reply) => {
-    const answer = deferred<string | undefined>();
+    const answer = deferred<TextResult>();
     const update = spy().mockReturnValue(answer.promise);
     await open(page);
     await fireEvent.changeText(screen.getByPlaceholderText(hint), ' 岚 ');

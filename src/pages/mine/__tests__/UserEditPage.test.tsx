@@ -7,7 +7,10 @@ import { Hosts } from '@/config/hosts';
 import { UserInfo } from '@/model/UserInfo';
 import { __resetPicks, __setNextPick } from '@/platform/imagePicker/impl.web';
 import { UserRepository } from '@/repository/user/UserRepository';
+import type { TextResult } from '@/repository/decode';
 import { Toast } from '@/utils/toast';
+
+import { accepted, failed } from '../../../../test/helpers/textResults';
 
 import { daysInMonth } from '../DateWheel';
 import { formatBirth, UserEditPage } from '../UserEditPage';
@@ -66,7 +69,7 @@ describe('UserEditPage rows', () => {
 describe('gender sheet', () => {
   it('sends the number of the chosen gender and posts the event only after the answer', async () => {
     serveProfile();
-    const answer = deferred<string | undefined>();
+    const answer = deferred<TextResult>();
     const update = jest.spyOn(UserRepository, 'updateUserGender').mockReturnValue(answer.promise);
     await renderPage(<UserEditPage />);
     await fireEvent.press(screen.getByText('性别'));
@@ -77,8 +80,8 @@ describe('gender sheet', () => {
     expect(update).toHaveBeenCalledWith(2);
     expect(screen.queryByText('取消')).toBeNull();
     expect(events.count()).toBe(0);
-    // A failed update (no data) still tells the app.
-    await act(async () => answer.resolve(undefined));
+    // A failed update still tells the app.
+    await act(async () => answer.resolve(failed));
     await wait();
     expect(events.count()).toBe(1);
   });
@@ -103,7 +106,7 @@ describe('gender sheet', () => {
 describe('birthday sheet', () => {
   let update: jest.SpyInstance;
   beforeEach(() => {
-    update = jest.spyOn(UserRepository, 'updateUserBirth').mockResolvedValue('ok');
+    update = jest.spyOn(UserRepository, 'updateUserBirth').mockResolvedValue(accepted('ok'));
   });
 
   async function openWheel() {
@@ -217,9 +220,9 @@ describe('avatar change', () => {
 
   it('uploads the picture, sends its mirror address and then posts the event', async () => {
     serveProfile();
-    const stored = deferred<string | undefined>();
+    const stored = deferred<TextResult>();
     const upload = jest.spyOn(UserRepository, 'uploadFile').mockReturnValue(stored.promise);
-    const answer = deferred<string | undefined>();
+    const answer = deferred<TextResult>();
     const update = jest.spyOn(UserRepository, 'updateUserAvatar').mockReturnValue(answer.promise);
     __setNextPick('file:///photos/me.jpg');
     await renderPage(<UserEditPage />);
@@ -227,19 +230,20 @@ describe('avatar change', () => {
     await wait();
     expect(upload).toHaveBeenCalledWith('file:///photos/me.jpg', 'file:///photos/me.jpg');
     expect(Toast.current()).toMatchObject({ kind: 'loading', text: 'Loading..' });
-    await act(async () => stored.resolve('/upload/abc.jpg'));
+    await act(async () => stored.resolve(accepted('/upload/abc.jpg')));
     await wait();
     // The indicator closes without waiting for the avatar update.
     expect(Toast.current()).toBeNull();
     expect(update).toHaveBeenCalledWith(`${Hosts.oss}/mirror/upload/abc.jpg`);
     expect(events.count()).toBe(0);
-    await act(async () => answer.resolve('ok'));
+    await act(async () => answer.resolve(accepted('ok')));
     await wait();
     expect(events.count()).toBe(1);
   });
 
   it.each([
-    ['no stored path', () => Promise.resolve(undefined)],
+    ['a failed call', () => Promise.resolve(failed)],
+    ['no stored path', () => Promise.resolve(accepted())],
     ['an unreadable file', () => Promise.reject(new Error('the file cannot be read'))],
   ])('after an upload with %s: indicator closed, no avatar update, no event', async (_name, outcome) => {
     serveProfile();
@@ -258,7 +262,7 @@ describe('avatar change', () => {
     serveProfile();
     jest.spyOn(UserRepository, 'uploadFile').mockImplementation(async () => {
       Toast.showError('文件过大');
-      return undefined;
+      return failed;
     });
     __setNextPick('file:///photos/me.jpg');
     await renderPage(<UserEditPage />);
