@@ -1,0 +1,93 @@
+import { PlayerBase } from './base';
+import type { VideoPlayer, VideoPlayerValue } from './index';
+
+// A recording player for tests: every call lands in `calls`, and a test decides when
+// (and whether) initialisation completes.
+
+interface Deferred {
+  resolve(): void;
+  reject(e: Error): void;
+}
+
+export class FakeVideoPlayer extends PlayerBase implements VideoPlayer {
+  /** Every player made since the last `reset`, in order. */
+  static made: FakeVideoPlayer[] = [];
+  /** When false, `initialize` waits for `completeInit` or `failInit`. */
+  static autoInit = true;
+  /** Aspect ratio that an automatic initialisation reports. */
+  static ratio = 9 / 16;
+
+  static reset(): void {
+    FakeVideoPlayer.made = [];
+    FakeVideoPlayer.autoInit = true;
+    FakeVideoPlayer.ratio = 9 / 16;
+  }
+
+  readonly calls: string[] = [];
+  private pending: Deferred[] = [];
+
+  constructor(readonly url: string) {
+    super();
+    FakeVideoPlayer.made.push(this);
+  }
+
+  private set(patch: Partial<VideoPlayerValue>): void {
+    this.publish({ ...this.value, ...patch });
+  }
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    if (this.released) return Promise.reject(new Error('released'));
+    if (FakeVideoPlayer.autoInit) {
+      return Promise.resolve().then(() => this.set({ isInitialized: true, aspectRatio: FakeVideoPlayer.ratio }));
+    }
+    return new Promise<void>((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  /** Completes the waiting initialisations with the given aspect ratio. */
+  completeInit(ratio = FakeVideoPlayer.ratio): void {
+    const waiting = this.pending;
+    this.pending = [];
+    this.set({ isInitialized: true, aspectRatio: ratio });
+    for (const d of waiting) d.resolve();
+  }
+
+  failInit(message = 'cannot load'): void {
+    const waiting = this.pending;
+    this.pending = [];
+    for (const d of waiting) d.reject(new Error(message));
+  }
+
+  get initPending(): boolean {
+    return this.pending.length > 0;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.calls.push(`loop:${looping}`);
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    if (!this.released) this.set({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    if (!this.released) this.set({ isPlaying: false });
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seek:${seconds}`);
+    if (!this.released) this.set({ position: seconds });
+  }
+
+  async release(): Promise<void> {
+    this.calls.push('release');
+    this.markReleased();
+  }
+
+  /** A playback position update, as a playing player sends several times a second. */
+  tick(position: number): void {
+    this.set({ position });
+  }
+}

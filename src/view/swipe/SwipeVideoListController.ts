@@ -1,0 +1,344 @@
+import type { VideoPlayer } from '@/platform/videoPlayer';
+
+import { ChangeNotifier, type Listener, ValueNotifier } from './notifier';
+
+// The feed's pool of video slots, one per page. Decoders are scarce on phones: the pool
+// keeps players only for the current page, three pages ahead and five behind, and gives
+// back every player it made when it is disposed.
+
+/** Slots further behind the current page than this are released. */
+export const RELEASE_DISTANCE = 5;
+/** Slots prepared ahead of the current page. */
+export const PRELOAD_AHEAD = 3;
+/** More slots are asked for when this many or fewer remain from the current one. */
+export const NEAR_END = 3;
+
+interface Gate {
+  promise: Promise<void>;
+  open(): void;
+}
+
+function gate(): Gate {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => (open = r));
+  return { promise, open };
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** A slot of the pool, over some kind of player. */
+export abstract class SwipeVideoController<P> {
+  abstract get controller(): P;
+}
+
+/**
+ * One slot. Its actions run in order: a release never overtakes a preparation, and a
+ * slot released earlier is prepared again (with a new player) when it is needed.
+ */
+export class VPVideoController extends SwipeVideoController<VideoPlayer> {
+  /** True after a completed pause, false after a completed play. */
+  readonly pausedNotifier = new ValueNotifier(false);
+  isPrepared = false;
+  private player: VideoPlayer | undefined;
+  private pendingActions: Promise<void>[] = [];
+  private prepareGate: Gate | undefined;
+  private preparing: Promise<void> | undefined;
+  private closed = false;
+  private readonly playerListeners = new Set<Listener>();
+  private readonly forward = () => {
+    for (const l of [...this.playerListeners]) l();
+  };
+
+  constructor(private readonly builder: () => VideoPlayer) {
+    super();
+  }
+
+  /** The slot's player, built on first use (and again after a release). */
+  get controller(): VideoPlayer {
+    if (this.closed) throw new Error('video slot closed');
+    if (this.player === undefined) {
+      this.player = this.builder();
+      this.player.addListener(this.forward);
+      this.forward();
+    }
+    return this.player;
+  }
+
+  /** The player if one exists; never builds one. */
+  get currentPlayer(): VideoPlayer | undefined {
+    return this.player;
+  }
+
+  /** Whether the slot holds a player or is getting one. */
+  get isActive(): boolean {
+    return this.player !== undefined || this.preparing !== undefined;
+  }
+
+  /** Hears every change of whichever player the slot holds, and the slot getting or dropping one. */
+  addPlayerListener(listener: Listener): void {
+    this.playerListeners.add(listener);
+  }
+
+  removePlayerListener(listener: Listener): void {
+    this.playerListeners.delete(listener);
+  }
+
+  /**
+   * Runs a preparation or release after the actions pending now. Its own future is listed
+   * at once, so every later action waits for it.
+   */
+  private serialised(action: () => Promise<void>): Promise<void> {
+    const waiting = this.pendingActions.slice();
+    const done = gate();
+    this.pendingActions.push(done.promise);
+    return (async () => {
+      try {
+        await this.settle(waiting);
+        await action();
+      } finally {
+        done.open();
+        this.pendingActions = this.pendingActions.filter((f) => f !== done.promise);
+      }
+    })();
+  }
+
+  /** Waits for the given actions (never for their results) and takes them off the list. */
+  private async settle(waiting: Promise<void>[]): Promise<void> {
+    await Promise.allSettled(waiting);
+    this.pendingActions = this.pendingActions.filter((f) => !waiting.includes(f));
+  }
+
+  /** Prepares the player once; calls while a preparation runs share it. */
+  init(): Promise<void> {
+    if (this.closed || this.isPrepared) return Promise.resolve();
+    this.preparing ??= this.serialised(() => this.prepare()).finally(() => {
+      this.preparing = undefined;
+    });
+    return this.preparing;
+  }
+
+  private async prepare(): Promise<void> {
+    if (this.closed || this.isPrepared) return;
+    const player = this.controller;
+    try {
+      await player.initialize();
+      await player.setLooping(true);
+    } catch (e) {
+      // A player that failed to load is given back, so a later try starts afresh.
+      if (this.player === player) this.dropPlayer();
+      await player.release().catch(logFailure('release'));
+      throw e;
+    }
+    if (this.player !== player) return;
+    this.isPrepared = true;
+    this.prepareGate?.open();
+    this.prepareGate = undefined;
+  }
+
+  play(): Promise<void> {
+    return this.playOrPause(true);
+  }
+
+  pause(): Promise<void> {
+    return this.playOrPause(false);
+  }
+
+  // Play and pause wait for what is pending but list nothing themselves.
+  private async playOrPause(play: boolean): Promise<void> {
+    if (this.closed) return;
+    await this.settle(this.pendingActions.slice());
+    await this.init();
+    if (!this.isPrepared || this.closed) return;
+    if (this.prepareGate !== undefined) await this.prepareGate.promise;
+    const player = this.player;
+    if (player === undefined || this.closed) return;
+    await (play ? player.play() : player.pause());
+    if (!this.closed && this.player === player) this.pausedNotifier.value = !play;
+  }
+
+  /** Rewinds the player if there is one; a missing player is not built for it. */
+  seekToStart(): void {
+    this.player?.seekTo(0).catch(logFailure('seek'));
+  }
+
+  /** Releases the player, also one still preparing; nothing happens to a slot without one. */
+  dispose(): Promise<void> {
+    if (!this.isActive) return Promise.resolve();
+    return this.serialised(async () => {
+      const player = this.player;
+      if (player === undefined) return;
+      this.dropPlayer();
+      try {
+        await player.release();
+      } finally {
+        this.prepareGate = gate();
+      }
+    });
+  }
+
+  private dropPlayer(): void {
+    this.player?.removeListener(this.forward);
+    this.player = undefined;
+    this.isPrepared = false;
+    this.forward();
+  }
+
+  /** For the pool's disposal: releases whatever the slot holds and ignores everything later. */
+  close(): Promise<void> {
+    const release = this.dispose();
+    this.closed = true;
+    this.pausedNotifier.dispose();
+    this.playerListeners.clear();
+    return release;
+  }
+}
+
+/** What the pool needs of the pager's controller. */
+export interface PagePosition {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+  /** The current fractional page; undefined before the pager is laid out. */
+  readonly page: number | undefined;
+  initialPage: number;
+}
+
+export type SlotRequest = (target: number, players: VPVideoController[]) => Promise<VPVideoController[]>;
+
+/** The pool: follows the pager, plays the current page and keeps the window of players. */
+export class SwipeVideoListController extends ChangeNotifier {
+  /** The current page. */
+  readonly index = new ValueNotifier(0);
+  players: VPVideoController[] = [];
+  requestSource: SlotRequest | undefined;
+  private pageCount: () => number = () => Number.POSITIVE_INFINITY;
+  private pageController: PagePosition | undefined;
+  private requesting = false;
+  private readonly subscribed = new Set<VPVideoController>();
+
+  private readonly didUpdateValue = () => this.notifyListeners();
+
+  private readonly onPage = () => {
+    const page = this.pageController?.page;
+    if (page !== undefined && Number.isInteger(page)) this.loadIndex(page);
+  };
+
+  /**
+   * Starts the pool on the start page. `pageCount` tells how many pages exist: slots are
+   * prepared and asked for only for those.
+   */
+  init(
+    slots: VPVideoController[],
+    pageController: PagePosition,
+    startIndex: number,
+    requestSource?: SlotRequest,
+    pageCount?: () => number,
+  ): Promise<boolean> {
+    this.players.push(...slots);
+    this.requestSource = requestSource;
+    if (pageCount !== undefined) this.pageCount = pageCount;
+    this.pageController = pageController;
+    pageController.addListener(this.onPage);
+    this.loadIndex(startIndex, { reload: true });
+    this.notifyListeners();
+    pageController.initialPage = startIndex;
+    return Promise.resolve(true);
+  }
+
+  playerOfIndex(i: number): VPVideoController | undefined {
+    if (i < 0 || i > this.players.length - 1) return undefined;
+    return this.players[i];
+  }
+
+  get currentPlayer(): VPVideoController {
+    const slot = this.playerOfIndex(this.index.value);
+    if (slot === undefined) throw new Error(`no video slot at ${this.index.value}`);
+    return slot;
+  }
+
+  private subscribe(slot: VPVideoController): void {
+    this.subscribed.add(slot);
+    slot.addPlayerListener(this.didUpdateValue);
+    slot.pausedNotifier.addListener(this.didUpdateValue);
+  }
+
+  private release(i: number, slot: VPVideoController): void {
+    if (this.subscribed.delete(slot)) {
+      slot.removePlayerListener(this.didUpdateValue);
+      slot.pausedNotifier.removeListener(this.didUpdateValue);
+    }
+    if (!slot.isActive) return;
+    console.log('释放' + i);
+    slot.dispose().catch(logFailure('release'));
+  }
+
+  /** Makes `target` the current page; the slots' actions run on without being awaited. */
+  loadIndex(target: number, { reload = false }: { reload?: boolean } = {}): void {
+    if (this.isDisposed) return;
+    const old = this.index.value;
+    if (!reload && old === target) return;
+
+    if (!(old === 0 && target === 0)) {
+      const previous = this.playerOfIndex(old);
+      // Nothing to rewind or pause on a slot that never got a player.
+      if (previous?.currentPlayer !== undefined) {
+        previous.seekToStart();
+        previous.pause().catch(logFailure('pause'));
+        console.log('暂停' + old);
+      }
+    }
+
+    const current = this.playerOfIndex(target);
+    if (current !== undefined) {
+      this.subscribe(current);
+      current.play().catch(logFailure('play'));
+      console.log('播放' + target);
+    }
+
+    const pages = this.pageCount();
+    for (let i = 0; i < this.players.length; i += 1) {
+      const slot = this.players[i];
+      if (slot === undefined) continue;
+      if (i < target - RELEASE_DISTANCE || i > target + PRELOAD_AHEAD) {
+        // Also ahead of the window: after swiping back, the slots passed would pile up.
+        this.release(i, slot);
+      } else if (i > target && i < pages) {
+        console.log('预加载' + i);
+        slot.init().catch(logFailure('prepare'));
+      }
+    }
+
+    this.requestMore(target);
+    this.index.value = target;
+  }
+
+  private requestMore(target: number): void {
+    const source = this.requestSource;
+    const count = this.players.length;
+    if (source === undefined || this.requesting || count - target > NEAR_END || this.pageCount() <= count) return;
+    this.requesting = true;
+    source(target, this.players)
+      .then((more) => {
+        if (this.isDisposed) return;
+        this.players.push(...more);
+        this.notifyListeners();
+      })
+      .catch(logFailure('more slots'))
+      .finally(() => {
+        this.requesting = false;
+      });
+  }
+
+  /** Releases every player, also those still preparing; the pool does nothing afterwards. */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.pageController?.removeListener(this.onPage);
+    this.pageController = undefined;
+    for (const slot of this.players) slot.close().catch(logFailure('release'));
+    this.players = [];
+    this.subscribed.clear();
+    this.index.dispose();
+    super.dispose();
+  }
+}
