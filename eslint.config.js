@@ -15,6 +15,21 @@ module.exports = defineConfig([
     rules: {
       // Axios' default export is the documented way to create instances.
       'import/no-named-as-default-member': 'off',
+      // The barrel brings every icon family's glyph map into the start bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import one family by its own path, e.g. '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+      // Modules load in any order only when no runtime import circle exists (type-only
+      // imports are exempt). Pages reach each other through the page registry's import().
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { TabIconData } from '@/model/TabIconData';
 import { UserInfo } from '@/model/UserInfo';
 import { IndexPublishDialog } from '@/pages/index/IndexPublishDialog';
 import { LineScreen } from '@/pages/lines/LineScreen';
-import { RegisterPage } from '@/pages/login/RegisterPage';
 import { IndexUserPage } from '@/pages/mine/IndexUserPage';
 import { ScienceScreen } from '@/pages/science/ScienceScreen';
 import { Settings } from '@/config/settings';
@@ -98,14 +97,14 @@ export function AppHomeScreen() {
 
   const onMine = async () => {
     if (await UserInfo.isUserLogin()) _onItemTapped(3);
-    else void NavigatorUtil.push(<RegisterPage />);
+    else void NavigatorUtil.push('RegisterPage');
   };
 
   const onAdd = async () => {
     if (await UserInfo.isUserLogin()) {
       void showModalBottomSheet(() => <IndexPublishDialog />, { backgroundColor: 'rgba(255,255,255,0)' });
     } else {
-      void NavigatorUtil.push(<RegisterPage />);
+      void NavigatorUtil.push('RegisterPage');
     }
   };
 

@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaFrameContext,
   SafeAreaInsetsContext,
@@ -22,10 +21,14 @@ import {
 import { AppTheme, navigationTheme } from '@/config/theme';
 import { Settings } from '@/config/settings';
 import { HttpClient } from '@/network/HttpClient';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { appClosed } from '@/platform/processExit';
 import { pinTextScale } from '@/platform/textScale';
 import { wechat } from '@/platform/wechat';
-import { NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
+import { UserInfo } from '@/model/UserInfo';
+import { loadPage } from '@/pages/registry';
+import { UserRepository } from '@/repository/user/UserRepository';
+import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
 import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
 import { ToastOverlay } from '@/widget/ToastOverlay';
 
@@ -98,7 +101,7 @@ export function ScreenAdapter({ children }: { children: ReactNode }) {
 export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
   const initial = useMemo(() => NavigatorUtil.initialPage(firstPage), [firstPage]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ScreenAdapter>
           <NavigationContainer
@@ -119,7 +122,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
           <ToastOverlay />
         </ScreenAdapter>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -139,13 +142,7 @@ export function MyApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = AppTheme.title;
   }, []);
-  // Loaded here rather than at the top so that tests rendering AppRoot with their own
-  // first page do not load every screen of the app.
-  const [first] = useState(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { SplashPage } = require('@/pages/SplashPage') as typeof import('@/pages/SplashPage');
-    return <SplashPage />;
-  });
+  const [first] = useState(() => NavigatorUtil.page('SplashPage'));
   return (
     <ClosedGate>
       <AppRoot firstPage={first} />
@@ -155,6 +152,8 @@ export function MyApp() {
 
 /** Start-up, in order: screen scaling, the service client, the application, WeChat. */
 export function main(): void {
+  installPageLoader(loadPage);
+  UserInfo.setProfileLoader((id) => UserRepository.getUserInfo(id));
   pinTextScale();
   HttpClient.getInstance().init();
   registerRootComponent(MyApp);

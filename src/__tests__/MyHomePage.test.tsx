@@ -8,7 +8,6 @@ import { TaskEvent, UserLogout } from '@/config/events';
 import { Settings } from '@/config/settings';
 import { AppRoot } from '@/main';
 import { MyHomePage } from '@/MyHomePage';
-import { RegisterPage } from '@/pages/login/RegisterPage';
 import { permissions } from '@/platform/permissions/impl.web';
 import { push } from '@/platform/push/impl.web';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
@@ -75,7 +74,7 @@ describe('home frame', () => {
       await tap('tab-2');
       const pushPage = jest.spyOn(NavigatorUtil, 'push');
       await tap(control);
-      expect(pushPage.mock.calls.map(([page]) => page.type)).toEqual([RegisterPage]);
+      expect(pushPage.mock.calls.map(([page]) => page)).toEqual(['RegisterPage']);
       pushPage.mockRestore();
       expect(NavigatorUtil.depth()).toBe(2);
       await act(async () => NavigatorUtil.pop());
@@ -111,7 +110,7 @@ describe('home frame', () => {
       }
       expect(push.setups).toHaveLength(1);
       // A second frame sets it up again.
-      await act(async () => void NavigatorUtil.push(<MyHomePage />));
+      await act(async () => void NavigatorUtil.pushElement(<MyHomePage />));
       await advance();
       expect(push.setups).toHaveLength(2);
     });
@@ -151,7 +150,7 @@ describe('home frame', () => {
 
     it('UserLogout closes the top page, whatever it holds', async () => {
       await openHome();
-      await act(async () => void NavigatorUtil.push(<Other name="settings" />));
+      await act(async () => void NavigatorUtil.pushElement(<Other name="settings" />));
       await advance();
       await act(async () => Constant.eventBus.fire(new UserLogout()));
       await advance(1000);
@@ -163,7 +162,7 @@ describe('home frame', () => {
     it('two home pages on the stack close two pages', async () => {
       await openHome(<Other name="bottom" />);
       for (const page of [<MyHomePage key="a" />, <MyHomePage key="b" />, <Other key="c" name="settings" />]) {
-        await act(async () => void NavigatorUtil.push(page));
+        await act(async () => void NavigatorUtil.pushElement(page));
         await advance();
       }
       expect(NavigatorUtil.depth()).toBe(4);

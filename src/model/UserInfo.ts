@@ -1,4 +1,3 @@
-import { UserRepository } from '@/repository/user/UserRepository';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 
 import { asObject, intOr, optString, stringOr } from './json';
@@ -9,6 +8,8 @@ let mCacheUserInfo: UserInfo | undefined;
 // Counts token writes, so a load that was under way across a sign-in or logout is
 // handed to its caller but not kept as the new account's profile.
 let tokenGeneration = 0;
+// Handed in at start-up (the user repository), so that models never import the network layer.
+let profileLoader: ((id: string) => Promise<UserInfo>) | undefined;
 TokenStore.onChange(() => {
   mCacheUserInfo = undefined;
   tokenGeneration += 1;
@@ -63,7 +64,13 @@ export class UserInfo {
   static async getUserInfoNet(): Promise<UserInfo> {
     const userId = await Preferences.getString(PrefKeys.userId);
     if (userId === null) throw new Error('no userId stored');
-    return UserRepository.getUserInfo(userId);
+    if (profileLoader === undefined) throw new Error('no profile loader installed');
+    return profileLoader(userId);
+  }
+
+  /** Sets how a profile is loaded by id (`UserRepository.getUserInfo`). */
+  static setProfileLoader(loader: (id: string) => Promise<UserInfo>): void {
+    profileLoader = loader;
   }
 
   /** Signed in means a token is stored (the empty text counts). */

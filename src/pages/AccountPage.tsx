@@ -4,10 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
-import { BindPhonePage } from '@/pages/login/BindPhonePage';
 import { maskAccountPhone } from '@/pages/login/phone';
-import { UpdatePasswordPage } from '@/pages/login/UpdatePasswordPage';
-import { restartSignedOut, RoundButton, settingStyles } from '@/pages/SettingPage';
+import { restartSignedOut, RoundButton, settingStyles } from '@/pages/settingParts';
 import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
 import { TitleBar } from '@/widget/TitleBar';
 import { UserRepository } from '@/repository/user/UserRepository';
@@ -57,16 +55,16 @@ export function AccountPage() {
   const mobile = userInfo?.mobile ?? '';
   const onPhone = () => {
     if (userInfo !== undefined && mobile !== '') Toast.showInfo('已绑定过手机号');
-    else void NavigatorUtil.push(<BindPhonePage />);
+    else void NavigatorUtil.push('BindPhonePage');
   };
 
   return (
     <SafeAreaView style={settingStyles.page} edges={['top', 'bottom']}>
       <TitleBar title="设置" insetTop={false} />
       <SettingCommon label="手机号" value={mobile === '' ? '' : maskAccountPhone(mobile)} onTap={onPhone} />
-      <SettingCommon label="修改密码" value="" onTap={() => void NavigatorUtil.push(<UpdatePasswordPage />)} />
+      <SettingCommon label="修改密码" value="" onTap={() => void NavigatorUtil.push('UpdatePasswordPage')} />
       <SettingCommon label="微信帐号" value={userInfo?.wxUid !== undefined ? '已绑定' : '未绑定'} onTap={() => {}} />
-      <RoundButton text="注销账号" onPress={() => void NavigatorUtil.push(<RemoveAccountDialog />, 'modal')} />
+      <RoundButton text="注销账号" onPress={() => void NavigatorUtil.showModal(<RemoveAccountDialog />)} />
     </SafeAreaView>
   );
 }

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MyHomePage } from '@/MyHomePage';
 import { processExit } from '@/platform/processExit';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { PermissionUtil } from '@/utils/PermissionUtil';
@@ -36,7 +35,7 @@ export function SplashPage() {
     void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});
     handOver.current = setTimeout(() => {
       // The home page takes the splash page's place on the stack.
-      void NavigatorUtil.pushReplacement(<MyHomePage />);
+      void NavigatorUtil.pushReplacement('MyHomePage');
     }, HAND_OVER_MS);
   };
 

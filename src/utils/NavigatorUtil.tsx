@@ -3,12 +3,25 @@ import {
   type NavigationState,
   type PartialState,
   StackActions,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import React, { createContext, type ReactElement, useContext } from 'react';
+import React, {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-// One stack of pages. A page is a React element; the navigator's routes carry only
-// a key into this table, so route params stay serialisable.
+import type { PageName, PageProps } from '@/pages/registry';
+
+// One stack of pages. A route carries only a key into this table, so route params stay
+// serialisable; the entry holds the element, its argument map and its closing promise.
 
 export type RouteKind = 'page' | 'modal';
 
@@ -22,8 +35,20 @@ interface Entry {
   args: Record<string, unknown> | undefined;
   resolve: (value: unknown) => void;
   shown: boolean;
-  /** Closed by `pop`: its result is handed out, though it may still be animating away. */
+  /** Closed by `pop` or a close: its result is handed out, though it may still be animating away. */
   settled: boolean;
+  /** Route key in the navigator once mounted. */
+  routeKey?: string;
+  /** The system back (and the browser's back button) does not close this page. */
+  blocksBack: boolean;
+  /** Told when the entry settles, so its page can stop taking touches. */
+  watchers: Set<() => void>;
+}
+
+function settle(entry: Entry, value: unknown): void {
+  entry.settled = true;
+  entry.resolve(value);
+  for (const w of [...entry.watchers]) w();
 }
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -31,12 +56,80 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 const entries = new Map<string, Entry>();
 let counter = 0;
 
+// --- page registry -----------------------------------------------------------------------
+
+type AnyPage = ComponentType<object>;
+type PageLoader = (name: PageName) => AnyPage | Promise<AnyPage>;
+let loadPage: PageLoader | undefined;
+const loadedPages = new Map<PageName, AnyPage>();
+const loadingPages = new Map<PageName, Promise<AnyPage>>();
+
+/** Called once at start-up (and by the test setup) with the registry's loaders. */
+export function installPageLoader(loader: PageLoader): void {
+  loadPage = loader;
+}
+
+function requirePage(name: PageName): AnyPage | Promise<AnyPage> {
+  const done = loadedPages.get(name);
+  if (done !== undefined) return done;
+  const pending = loadingPages.get(name);
+  if (pending !== undefined) return pending;
+  if (loadPage === undefined) throw new Error('No page loader installed');
+  const result = loadPage(name);
+  if (!(result instanceof Promise)) {
+    loadedPages.set(name, result);
+    return result;
+  }
+  const promise = result.then((page) => {
+    loadedPages.set(name, page);
+    loadingPages.delete(name);
+    return page;
+  });
+  promise.catch(() => loadingPages.delete(name));
+  loadingPages.set(name, promise);
+  return promise;
+}
+
+/** A registered page; renders blank for the moment its module takes to load. */
+function RegisteredPage({ name, props }: { name: PageName; props: object }) {
+  const [Page, setPage] = useState<AnyPage | undefined>(() => {
+    const p = requirePage(name);
+    return p instanceof Promise ? undefined : p;
+  });
+  useEffect(() => {
+    if (Page !== undefined) return;
+    let live = true;
+    Promise.resolve(requirePage(name))
+      .then((c) => live && setPage(() => c))
+      .catch((e: unknown) => console.log(`page ${name} failed to load`, e));
+    return () => {
+      live = false;
+    };
+  }, [Page, name]);
+  if (Page === undefined) return <View style={styles.loading} />;
+  return <Page {...props} />;
+}
+
+/** Props as a rest argument: optional for pages that take none. */
+type PropsArg<N extends PageName> = Record<string, never> extends PageProps[N]
+  ? [props?: PageProps[N]]
+  : [props: PageProps[N]];
+
+function pageElement<N extends PageName>(name: N, props: PageProps[N] | undefined): ReactElement {
+  // Start loading now so the module is usually there by the time the route mounts.
+  const loading = requirePage(name);
+  if (loading instanceof Promise) loading.catch(() => {});
+  return <RegisteredPage name={name} props={props ?? {}} />;
+}
+
+// --- stack bookkeeping ---------------------------------------------------------------------
+
 function register(element: ReactElement, args?: Record<string, unknown>): { key: string; done: Promise<unknown> } {
   counter += 1;
   const key = `p${counter}`;
   let resolve!: (v: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  entries.set(key, { element, args, resolve, shown: false, settled: false });
+  entries.set(key, { element, args, resolve, shown: false, settled: false, blocksBack: false, watchers: new Set() });
   return { key, done };
 }
 
@@ -44,12 +137,20 @@ function routeName(kind: RouteKind): keyof RootParamList {
   return kind === 'modal' ? 'Modal' : 'Page';
 }
 
+function keyOf(route: { params?: object } | undefined): string | undefined {
+  return (route?.params as { key?: string } | undefined)?.key;
+}
+
+function rootRoutes() {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes ?? [];
+}
+
 /** The topmost page not already closing (a sheet sliding out is still on the stack). */
 function topOpenEntry(): Entry | undefined {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const routes = state?.routes ?? [];
+  const routes = rootRoutes();
   for (let i = routes.length - 1; i >= 0; i -= 1) {
-    const key = (routes[i]?.params as { key?: string } | undefined)?.key;
+    const key = keyOf(routes[i]);
     const entry = key === undefined ? undefined : entries.get(key);
     if (entry !== undefined && !entry.settled) return entry;
   }
@@ -58,10 +159,12 @@ function topOpenEntry(): Entry | undefined {
 
 function collectKeys(state: NavigationState | PartialState<NavigationState> | undefined, into: Set<string>): void {
   for (const route of state?.routes ?? []) {
-    const key = (route.params as { key?: string } | undefined)?.key;
+    const key = keyOf(route);
     if (key !== undefined) into.add(key);
   }
 }
+
+// --- page context ----------------------------------------------------------------------------
 
 interface PageContextValue {
   key: string;
@@ -70,13 +173,32 @@ interface PageContextValue {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
-/** The element behind one route of the stack. */
+/**
+ * The element behind one route of the stack. Once the route is closed (a pop, a close, the
+ * browser's back) its content takes no more touches, so a second tap on a sheet row or a
+ * dialog button during the slide-out cannot act twice or reach the page underneath.
+ */
 export function PageHost() {
   const route = useRoute();
   const key = (route.params as { key: string }).key;
   const entry = entries.get(key);
+  if (entry !== undefined) entry.routeKey = route.key;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      entry?.watchers.add(onChange);
+      return () => entry?.watchers.delete(onChange);
+    },
+    [entry],
+  );
+  const closing = useSyncExternalStore(subscribe, () => entry?.settled ?? true);
   if (entry === undefined) return null;
-  return <PageContext.Provider value={{ key, args: entry.args }}>{entry.element}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={{ key, args: entry.args }}>
+      <View style={styles.fill} pointerEvents={closing ? 'none' : 'auto'}>
+        {entry.element}
+      </View>
+    </PageContext.Provider>
+  );
 }
 
 /** The argument map a page was pushed with (see `NavigatorUtil.pushNamed`). */
@@ -84,51 +206,194 @@ export function useRouteArguments<T extends Record<string, unknown>>(): T | unde
   return useContext(PageContext)?.args as T | undefined;
 }
 
+/**
+ * Closes the page (or sheet, or dialog) this is called in, handing `value` to its opener.
+ * Acts once: later calls, and calls after the page left the stack, do nothing.
+ */
+export function usePageClose(): (value?: unknown) => void {
+  const key = useContext(PageContext)?.key;
+  return useCallback(
+    (value?: unknown) => {
+      if (key !== undefined) NavigatorUtil.close(key, value);
+      else NavigatorUtil.pop(value);
+    },
+    [key],
+  );
+}
+
+/**
+ * While `blocked`, the system back (Android's back key, iOS's swipe, the browser's back
+ * button) leaves this page open. Closing it from the app still works.
+ */
+export function useBlockSystemBack(blocked = true): void {
+  const key = useContext(PageContext)?.key;
+  const navigation = useNavigation();
+  useEffect(() => {
+    const entry = key === undefined ? undefined : entries.get(key);
+    if (!blocked || entry === undefined) return;
+    entry.blocksBack = true;
+    navigation.setOptions({ gestureEnabled: false });
+    const sub =
+      Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused())
+        : undefined;
+    return () => {
+      entry.blocksBack = false;
+      navigation.setOptions({ gestureEnabled: true });
+      sub?.remove();
+    };
+  }, [blocked, key, navigation]);
+}
+
+// --- browser history (web build) -----------------------------------------------------------
+
+// The browser's back button acts as the system back: each page above the first has a
+// history entry of its own, and going back in the browser closes the top page.
+let historyDepth = 1;
+let awaitingPop = false;
+let historyInstalled = false;
+
+function webHistory(): History | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.history;
+}
+
+function syncHistory(): void {
+  const history = webHistory();
+  if (history === undefined || awaitingPop) return;
+  const depth = Math.max(1, rootRoutes().length);
+  if (depth > historyDepth) {
+    while (historyDepth < depth) {
+      historyDepth += 1;
+      history.pushState({ appDepth: historyDepth }, '');
+    }
+  } else if (depth < historyDepth) {
+    awaitingPop = true;
+    const steps = depth - historyDepth;
+    historyDepth = depth;
+    history.go(steps);
+  }
+}
+
+function onBrowserPop(e: PopStateEvent): void {
+  const reached = typeof e.state?.appDepth === 'number' ? (e.state.appDepth as number) : 1;
+  if (awaitingPop) {
+    awaitingPop = false;
+    historyDepth = reached;
+    syncHistory();
+    return;
+  }
+  historyDepth = reached;
+  const routes = rootRoutes();
+  if (reached >= routes.length) {
+    syncHistory();
+    return;
+  }
+  const topKey = keyOf(routes[routes.length - 1]);
+  const top = topKey === undefined ? undefined : entries.get(topKey);
+  if (top?.blocksBack || !navigationRef.canGoBack()) {
+    syncHistory();
+    return;
+  }
+  // Like the back key: sheets slide out, and the history follows once the route is gone.
+  NavigatorUtil.pop();
+}
+
+function installHistory(): void {
+  const history = webHistory();
+  if (history === undefined || historyInstalled) return;
+  historyInstalled = true;
+  historyDepth = 1;
+  history.replaceState({ appDepth: 1 }, '');
+  window.addEventListener('popstate', onBrowserPop);
+}
+
+// --- operations ----------------------------------------------------------------------------
+
+function pushEntry<R>(element: ReactElement, kind: RouteKind, args?: Record<string, unknown>): Promise<R | undefined> {
+  const { key, done } = register(element, args);
+  navigationRef.dispatch(StackActions.push(routeName(kind), { key }));
+  return done as Promise<R | undefined>;
+}
+
 export const NavigatorUtil = {
-  /** Key and element of the first page, for the navigator's initial route. */
+  /** Key of the first page, for the navigator's initial route. */
   initialPage(element: ReactElement): { key: string } {
+    installHistory();
     const { key } = register(element);
     const e = entries.get(key);
     if (e) e.shown = true;
     return { key };
   },
 
-  /** Pushes a page; completes with the value it closes with, or undefined. */
-  push<R = unknown>(element: ReactElement, kind: RouteKind = 'page'): Promise<R | undefined> {
-    const { key, done } = register(element);
-    navigationRef.dispatch(StackActions.push(routeName(kind), { key }));
-    return done as Promise<R | undefined>;
+  /** The element of a registered page, e.g. the app's first page. */
+  page<N extends PageName>(name: N, ...[props]: PropsArg<N>): ReactElement {
+    return pageElement(name, props);
   },
 
-  /** The same as push; the page reads the map with `useRouteArguments`. */
-  pushNamed<R = unknown>(element: ReactElement, args: Record<string, unknown>): Promise<R | undefined> {
-    const { key, done } = register(element, args);
-    navigationRef.dispatch(StackActions.push('Page', { key }));
-    return done as Promise<R | undefined>;
+  /** Opens a page by name; completes with the value it closes with, or undefined. */
+  push<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
+    return pushEntry<R>(pageElement(name, props), 'page');
+  },
+
+  /** The same as push; the page reads `args` with `useRouteArguments`. */
+  pushNamed<R = unknown, N extends PageName = PageName>(
+    name: N,
+    props: PageProps[N],
+    args: Record<string, unknown>,
+  ): Promise<R | undefined> {
+    return pushEntry<R>(pageElement(name, props), 'page', args);
   },
 
   /** Makes the page the only one on the stack; does not wait for it. */
-  pushAndRemoveAll(element: ReactElement): void {
-    const { key } = register(element);
+  pushAndRemoveAll<N extends PageName>(name: N, ...[props]: PropsArg<N>): void {
+    const { key } = register(pageElement(name, props));
     navigationRef.resetRoot({ index: 0, routes: [{ name: 'Page', params: { key } }] });
   },
 
-  /** Replaces the top page by a new one; completes with the new page's result. */
-  pushReplacement<R = unknown>(element: ReactElement, kind: RouteKind = 'page'): Promise<R | undefined> {
-    const { key, done } = register(element);
-    navigationRef.dispatch(StackActions.replace(routeName(kind), { key }));
+  /** Replaces the top page (or sheet) by a page; completes with the new page's result. */
+  pushReplacement<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
+    const { key, done } = register(pageElement(name, props));
+    navigationRef.dispatch(StackActions.replace('Page', { key }));
     return done as Promise<R | undefined>;
+  },
+
+  /**
+   * Pushes an element that is not a page of the registry: sheets and dialogs (`'modal'`,
+   * drawn over the page under them), and test pages.
+   */
+  pushElement<R = unknown>(element: ReactElement, kind: RouteKind = 'page'): Promise<R | undefined> {
+    return pushEntry<R>(element, kind);
+  },
+
+  /** A dialog or sheet over the current page; completes with the value it closes with. */
+  showModal<R = unknown>(element: ReactElement): Promise<R | undefined> {
+    return pushEntry<R>(element, 'modal');
   },
 
   /** Closes the top page of the stack, handing `value` to whoever pushed it. */
   pop(value?: unknown): void {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     const entry = topOpenEntry();
-    if (entry) {
-      entry.settled = true;
-      entry.resolve(value);
-    }
+    if (entry) settle(entry, value);
     navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Closes the page with this entry key once, with whatever stands above it. */
+  close(key: string, value?: unknown): void {
+    const entry = entries.get(key);
+    if (entry === undefined || entry.settled || !navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    const index = routes.findIndex((r) => keyOf(r) === key);
+    if (index < 0) return;
+    if (index === 0) {
+      // The stack's only page cannot be popped.
+      if (routes.length === 1) return;
+    }
+    settle(entry, value);
+    const route = routes[index];
+    navigationRef.dispatch({ ...StackActions.pop(), source: route?.key, target: state?.key });
   },
 
   canPop(): boolean {
@@ -149,13 +414,18 @@ export const NavigatorUtil = {
         entry.shown = true;
       } else if (entry.shown) {
         entry.shown = false;
-        if (!entry.settled) entry.resolve(undefined);
-        entry.settled = true;
+        if (!entry.settled) settle(entry, undefined);
         // Keep the element a moment so the page can still render its exit animation.
         setTimeout(() => {
           if (!entry.shown) entries.delete(key);
         }, 1000);
       }
     }
+    syncHistory();
   },
 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+});

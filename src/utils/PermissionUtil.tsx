@@ -7,7 +7,6 @@ import { EmbeddedWebView } from '@/platform/embeddedWeb';
 import { permissions } from '@/platform/permissions';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
-import { WebViewPage } from '@/webview/WebViewPage';
 
 const AGREEMENT_PATH = '/kavro-h5/protect.html';
 const PRIVACY_PATH = '/kavro-h5/private.html';
@@ -83,7 +82,7 @@ function PermissionAlertDialog({ onAgree }: { onAgree: () => void }) {
   const body = { color: '#626669', fontSize: duSetFontSize(16) };
   const link = { color: '#0061BD', fontSize: duSetFontSize(16) };
   const openPrivacy = () => {
-    void NavigatorUtil.push(<WebViewPage url={Hosts.web + PRIVACY_PATH} isShowAppBar title="隐私政策" />);
+    void NavigatorUtil.push('WebViewPage', { url: Hosts.web + PRIVACY_PATH, isShowAppBar: true, title: '隐私政策' });
   };
   return (
     <AlertDialog
@@ -129,13 +128,13 @@ export class PermissionUtil {
    * without an answer (the system back key) counts as "不同意": nothing was agreed to.
    */
   static async showProtocolFunction(): Promise<boolean> {
-    const answer = await NavigatorUtil.push<boolean>(<ProtocolDialog />, 'modal');
+    const answer = await NavigatorUtil.showModal<boolean>(<ProtocolDialog />);
     return answer === true;
   }
 
   /**
    * The photo-access notice, for the caller to show as a dialog route
-   * (`NavigatorUtil.push(dialog, 'modal')`). "同意" closes it and then calls onAgree.
+   * (`NavigatorUtil.showModal(dialog)`). "同意" closes it and then calls onAgree.
    */
   static showPermissionAlertDialog(onAgree: () => void): ReactElement {
     return <PermissionAlertDialog onAgree={onAgree} />;

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type ColorValue, Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
 import { UserInfo } from '@/model/UserInfo';
-import { RegisterPage } from '@/pages/login/RegisterPage';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 
@@ -51,7 +50,7 @@ export function FavLikeCommentWidget({
     const signedIn = await UserInfo.isUserLogin().catch(() => false);
     if (!mounted.current) return;
     if (!signedIn) {
-      void NavigatorUtil.push(<RegisterPage />);
+      void NavigatorUtil.push('RegisterPage');
       return;
     }
     const before = flag.current;

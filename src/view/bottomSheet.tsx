@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { toDesignUnits } from '@/utils/screen';
+import { VelocityTracker } from '@/view/velocityTracker';
 
 /** Opening and closing both take this long for the whole way. */
 export const SHEET_DURATION_MS = 240;
@@ -60,10 +61,7 @@ export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return NavigatorUtil.push<T>(
-    <BottomSheetRoute builder={builder} backgroundColor={options.backgroundColor} />,
-    'modal',
-  );
+  return NavigatorUtil.showModal<T>(<BottomSheetRoute builder={builder} backgroundColor={options.backgroundColor} />);
 }
 
 function useScreenReaderEnabled(): boolean {
@@ -107,6 +105,7 @@ export function BottomSheetRoute({ builder, backgroundColor }: BottomSheetRouteP
   const closing = useRef(false);
   const leaving = useRef(false);
   const lastDy = useRef(0);
+  const [tracker] = useState(() => new VelocityTracker());
 
   const animateTo = useCallback(
     (to: number, onDone?: () => void) => {
@@ -176,23 +175,29 @@ export function BottomSheetRoute({ builder, backgroundColor }: BottomSheetRouteP
     // eslint-disable-next-line react-hooks/refs -- the handlers read refs on touches, never during render
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => !closing.current && Math.abs(toDesignUnits(g.dy)) > DRAG_SLOP,
-      onPanResponderGrant: (_e, g) => {
+      onPanResponderGrant: (e, g) => {
         progress.stopAnimation();
         lastDy.current = g.dy;
+        tracker.reset();
+        tracker.add(e.nativeEvent.timestamp, g.dy);
       },
-      onPanResponderMove: (_e, g) => {
+      onPanResponderMove: (e, g) => {
         const delta = toDesignUnits(g.dy - lastDy.current);
         lastDy.current = g.dy;
+        tracker.add(e.nativeEvent.timestamp, g.dy);
         const next = sheetDragValue(value.current, delta, panelHeight.current, closing.current);
         value.current = next;
         progress.setValue(next);
       },
-      // vy is in points per millisecond.
-      onPanResponderRelease: (_e, g) => endDrag(toDesignUnits(g.vy * 1000)),
+      // The finger is where it last moved to; a pause before letting go counts as stopping.
+      onPanResponderRelease: (e) => {
+        tracker.add(e.nativeEvent.timestamp, lastDy.current);
+        endDrag(toDesignUnits(tracker.velocity()));
+      },
       onPanResponderTerminate: () => endDrag(0),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [progress, animateTo, requestClose]);
+  }, [progress, animateTo, requestClose, tracker]);
 
   const translateY = useMemo(
     () => Animated.multiply(progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), heightValue),

@@ -4,8 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserInfo } from '@/model/UserInfo';
 import type { TextResult } from '@/repository/decode';
-import { RegisterPage } from '@/pages/login/RegisterPage';
-import { TravelDetailPage } from '@/pages/detail/TravelDetailPage';
 import { BridgeWebView, type FrameMessage } from '@/platform/webview';
 import { wechat } from '@/platform/wechat';
 import { MapUtil } from '@/utils/MapUtil';
@@ -16,7 +14,6 @@ import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
 import { type BridgeActions, handleBridgeMessage, itemIdOf } from './bridge';
 import { FavType, favTypeInfo } from './FavType';
 import { TitleBar } from '@/widget/TitleBar';
-import { WebViewPage } from './WebViewPage';
 
 export const SHARE_DESCRIPTION = '快点开一起查看吧';
 
@@ -75,13 +72,17 @@ export function MyWebview(props: MyWebviewProps) {
   const actions = useMemo<BridgeActions>(
     () => ({
       isUserLogin: () => UserInfo.isUserLogin().catch(() => false),
-      openRegister: () => void NavigatorUtil.push(<RegisterPage />),
-      openDiary: (id) => void NavigatorUtil.push(<TravelDetailPage id={id} />),
+      openRegister: () => void NavigatorUtil.push('RegisterPage'),
+      openDiary: (id) => void NavigatorUtil.push('TravelDetailPage', { id }),
       goBack: () => NavigatorUtil.pop(),
       openScenic: (url) =>
-        void NavigatorUtil.push(
-          <WebViewPage url={url} isShowAppBar={false} title="" favType={FavType.SCIENCE} isShowAction={false} />,
-        ),
+        void NavigatorUtil.push('WebViewPage', {
+          url,
+          isShowAppBar: false,
+          title: '',
+          favType: FavType.SCIENCE,
+          isShowAction: false,
+        }),
       favourite: (id) => void favouriteItem(favType, id, false),
       share: () => shareWechat(initialUrl, favType),
       gotoMap: (lat, lng) => {

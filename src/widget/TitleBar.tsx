@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { usePageClose } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 
 interface Props {
@@ -20,6 +20,7 @@ interface Props {
 /** The app's white title bar: back arrow, centred title, optional actions. */
 export function TitleBar({ title, titleSize, actions, onBack, insetTop = true }: Props) {
   const insets = useSafeAreaInsets();
+  const close = usePageClose();
   return (
     <View style={[styles.bar, { paddingTop: insetTop ? insets.top : 0 }]}>
       <View style={styles.row}>
@@ -27,7 +28,7 @@ export function TitleBar({ title, titleSize, actions, onBack, insetTop = true }:
           {title}
         </Text>
         <Pressable
-          onPress={onBack ?? (() => NavigatorUtil.pop())}
+          onPress={onBack ?? (() => close())}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="返回"

@@ -11,7 +11,7 @@ import { deferred, fakeService, renderApp, resetApp, toastText, wait } from '@/w
 async function openPage() {
   await renderApp();
   await act(async () => {
-    void NavigatorUtil.push(<FeedBackPage />);
+    void NavigatorUtil.pushElement(<FeedBackPage />);
   });
   await wait();
 }

@@ -5,14 +5,10 @@ import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
 import { withoutSpaces } from './phone';
-import { SendCodePage, SendCodeType } from './SendCodePage';
+import { isCompletePhone } from './credentials';
+import { SendCodeType } from './SendCodeType';
 import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
-import { PHONE_MAX_LENGTH, TextFieldEditText } from './widgets/TextFieldEditText';
-
-/** A complete grouped number: three, four and four digits with two spaces. */
-export function isCompletePhone(text: string): boolean {
-  return text !== '' && text.trim().length === PHONE_MAX_LENGTH;
-}
+import { TextFieldEditText } from './widgets/TextFieldEditText';
 
 /** Binds a phone number to the signed-in account; the code page does the binding. */
 export function BindPhonePage() {
@@ -20,7 +16,7 @@ export function BindPhonePage() {
 
   const onNext = () => {
     UserRepository.sendSmsCode(withoutSpaces(inputAccount)).catch(() => {});
-    void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.BINDPHONE} />, { account: inputAccount.trim() });
+    void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.BINDPHONE }, { account: inputAccount.trim() });
   };
 
   return (

@@ -3,12 +3,11 @@ import { ScrollView, Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
 import { UserLoginSuccess } from '@/config/events';
-import { MyHomePage } from '@/MyHomePage';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
 
-import { isCompletePhone } from './BindPhonePage';
+import { isCompletePhone } from './credentials';
 import { withoutSpaces } from './phone';
 import { AccountTextEditText } from './widgets/AccountTextEditText';
 import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
@@ -34,7 +33,7 @@ export function LoginPage() {
     }
     if (!ok) return;
     Constant.eventBus.fire(new UserLoginSuccess());
-    if (onStack()) NavigatorUtil.pushAndRemoveAll(<MyHomePage />);
+    if (onStack()) NavigatorUtil.pushAndRemoveAll('MyHomePage');
   };
 
   const onPress = () => {

@@ -6,10 +6,9 @@ import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 
-import { isCompletePhone } from './BindPhonePage';
-import { LoginPage } from './LoginPage';
+import { isCompletePhone } from './credentials';
 import { withoutSpaces } from './phone';
-import { SendCodePage, SendCodeType } from './SendCodePage';
+import { SendCodeType } from './SendCodeType';
 import { BRAND_BLUE, Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
 import { OtherLoginWay } from './widgets/OtherLoginWay';
 import { TextFieldEditText } from './widgets/TextFieldEditText';
@@ -27,12 +26,12 @@ export function RegisterPage() {
       return;
     }
     UserRepository.sendSmsCode(withoutSpaces(inputAccount)).catch(() => {});
-    void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.REGISTER} />, { account: inputAccount.trim() });
+    void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.REGISTER }, { account: inputAccount.trim() });
   };
 
   const toPassword = () => {
     Keyboard.dismiss();
-    void NavigatorUtil.push(<LoginPage />);
+    void NavigatorUtil.push('LoginPage');
   };
 
   return (

@@ -2,22 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import { MyHomePage } from '@/MyHomePage';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil, useRouteArguments } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 
 import { maskPhone, withoutSpaces } from './phone';
-import { SetPasswordPage } from './SetPasswordPage';
+import { SendCodeType } from './SendCodeType';
 import { Divider, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
 import { closeTopAndPush, usePageOnStack } from './widgets/pageStack';
 
-export enum SendCodeType {
-  REGISTER = 'REGISTER',
-  UPDATEPWD = 'UPDATEPWD',
-  BINDPHONE = 'BINDPHONE',
-}
 
 const CELL_COUNT = 6;
 const COUNTDOWN_SECONDS = 60;
@@ -53,7 +47,7 @@ export function SendCodePage({ type }: { type: SendCodeType }) {
       switch (type) {
         case SendCodeType.REGISTER: {
           const info = await UserRepository.userRegsiter(mobile(), verifyCode);
-          if (onStack()) closeTopAndPush(info.noPassword ? <SetPasswordPage /> : <MyHomePage />);
+          if (onStack()) closeTopAndPush(info.noPassword ? 'SetPasswordPage' : 'MyHomePage');
           return;
         }
         case SendCodeType.UPDATEPWD: {

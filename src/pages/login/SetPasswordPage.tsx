@@ -1,21 +1,18 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { MyHomePage } from '@/MyHomePage';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { duSetFontSize } from '@/utils/screen';
 
 import { AccountTextEditText } from './widgets/AccountTextEditText';
 import { BRAND_BLUE, Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
+import { isUsablePassword } from './credentials';
 import { closeTopAndPush, usePageOnStack } from './widgets/pageStack';
 
 /** The password rule of both password pages: more than three characters once trimmed. */
-export function isUsablePassword(text: string): boolean {
-  return text !== '' && text.trim().length > 3;
-}
 
 function goHome(): void {
-  closeTopAndPush(<MyHomePage />);
+  closeTopAndPush('MyHomePage');
 }
 
 /** "还差最后一步": a new account sets its first password, or skips. */

@@ -6,8 +6,8 @@ import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
 import { withoutSpaces } from './phone';
-import { SendCodePage, SendCodeType } from './SendCodePage';
-import { isUsablePassword } from './SetPasswordPage';
+import { isUsablePassword } from './credentials';
+import { SendCodeType } from './SendCodeType';
 import { AccountTextEditText } from './widgets/AccountTextEditText';
 import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
 
@@ -33,7 +33,7 @@ export function UpdatePasswordPage() {
   const onDone = () => {
     NavigatorUtil.pop();
     UserRepository.sendSmsCode(withoutSpaces(mobile)).catch(() => {});
-    void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.UPDATEPWD} />, { account: mobile, newPwd });
+    void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.UPDATEPWD }, { account: mobile, newPwd });
   };
 
   return (

@@ -14,20 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DiaryType } from '@/model/DiaryType';
 import type { UserInfo } from '@/model/UserInfo';
 import { IndexListWidget } from '@/pages/index/IndexListWidget';
-import { MyOrderPage } from '@/pages/order/MyOrderPage';
 import { QuestionListWidget } from '@/pages/question/QuestionListWidget';
-import { SettingPage } from '@/pages/SettingPage';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { CachedImage } from '@/widget/CachedImage';
 
 import { KeepAliveTabs } from './KeepAliveTabs';
-import { MyBooksPage } from './MyBooksPage';
-import { MyFansPage } from './MyFansPage';
-import { MyFavPage } from './MyFavPage';
-import { MyFollowPage } from './MyFollowPage';
 import { useMyUserInfo } from './useMyUserInfo';
-import { UserEditPage } from './UserEditPage';
 
 const BRAND_BLUE = '#0052CC';
 const HEADER_BG = '#1E2A3A';
@@ -83,12 +76,12 @@ function getHeaderView(userInfo: UserInfo | undefined) {
         <CountColumn
           count={userInfo?.foCount ?? 0}
           label="关注"
-          onPress={() => void NavigatorUtil.push(<MyFollowPage />)}
+          onPress={() => void NavigatorUtil.push('MyFollowPage')}
         />
         <CountColumn
           count={userInfo?.faCount ?? 0}
           label="粉丝"
-          onPress={() => void NavigatorUtil.push(<MyFansPage />)}
+          onPress={() => void NavigatorUtil.push('MyFansPage')}
         />
         <CountColumn count={userInfo?.dfCount ?? 0} label="获赞与关注" />
       </View>
@@ -111,17 +104,17 @@ function getMineItems() {
       <MineItem
         icon={require('../../../assets/images/mine_order_item.png')}
         label="订单"
-        onPress={() => void NavigatorUtil.push(<MyOrderPage />)}
+        onPress={() => void NavigatorUtil.push('MyOrderPage')}
       />
       <MineItem
         icon={require('../../../assets/images/mine_fav_item.png')}
         label="收藏"
-        onPress={() => void NavigatorUtil.push(<MyFavPage />)}
+        onPress={() => void NavigatorUtil.push('MyFavPage')}
       />
       <MineItem
         icon={require('../../../assets/images/mine_book_item.png')}
         label="书籍"
-        onPress={() => void NavigatorUtil.push(<MyBooksPage />)}
+        onPress={() => void NavigatorUtil.push('MyBooksPage')}
       />
     </View>
   );
@@ -189,7 +182,7 @@ export function IndexUserPage() {
     <View style={styles.page} testID="IndexUserPage">
       <View style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]}>
         <Pressable
-          onPress={() => void NavigatorUtil.push(<UserEditPage />)}
+          onPress={() => void NavigatorUtil.push('UserEditPage')}
           accessibilityRole="button"
           accessibilityLabel="编辑资料"
           hitSlop={8}
@@ -197,7 +190,7 @@ export function IndexUserPage() {
           <Image source={require('../../../assets/images/mine_edit_icon.png')} style={styles.action} />
         </Pressable>
         <Pressable
-          onPress={() => void NavigatorUtil.push(<SettingPage />)}
+          onPress={() => void NavigatorUtil.push('SettingPage')}
           accessibilityRole="button"
           accessibilityLabel="设置"
           hitSlop={8}

@@ -14,8 +14,6 @@ import { Toast } from '@/utils/toast';
 import { CachedImage } from '@/widget/CachedImage';
 import { SettingCommon } from '@/widget/SettingCommon';
 
-import { ChangeNickNamePage } from './ChangeNickNamePage';
-import { ChangeSignaturePage } from './ChangeSignaturePage';
 import { DateWheel } from './DateWheel';
 import { TitleBar } from '@/widget/TitleBar';
 import { SexChooseWidget, SexType } from './SexChooseWidget';
@@ -157,7 +155,7 @@ export function UserEditPage() {
           <SettingCommon
             label="昵称"
             value={userInfo?.nickName ?? ''}
-            onTap={() => void NavigatorUtil.push(<ChangeNickNamePage />)}
+            onTap={() => void NavigatorUtil.push('ChangeNickNamePage')}
           />
           <SettingCommon
             label="性别"
@@ -168,7 +166,7 @@ export function UserEditPage() {
           <SettingCommon
             label="签名"
             value={userInfo?.signature ?? ''}
-            onTap={() => void NavigatorUtil.push(<ChangeSignaturePage />)}
+            onTap={() => void NavigatorUtil.push('ChangeSignaturePage')}
           />
         </View>
       </ScrollView>

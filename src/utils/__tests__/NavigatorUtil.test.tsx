@@ -4,19 +4,30 @@ import { Pressable, Text } from 'react-native';
 
 import { AppRoot } from '@/main';
 
-import { NavigatorUtil, navigationRef, useRouteArguments } from '../NavigatorUtil';
+import { withTestPages } from '../../../test/helpers/testPages';
+import { NavigatorUtil, navigationRef, usePageClose, useRouteArguments } from '../NavigatorUtil';
 
 function Picker() {
+  const close = usePageClose();
   return (
-    <Pressable onPress={() => NavigatorUtil.pop('picked')}>
-      <Text>pick</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => NavigatorUtil.pop('picked')}>
+        <Text>pick</Text>
+      </Pressable>
+      <Pressable onPress={() => close('closed')}>
+        <Text>close me</Text>
+      </Pressable>
+    </>
   );
 }
 
-function Args() {
+function Detail({ id }: { id: string }) {
   const args = useRouteArguments<{ account: string }>();
-  return <Text>account:{args?.account}</Text>;
+  return (
+    <Text>
+      detail:{id} account:{args?.account ?? '-'}
+    </Text>
+  );
 }
 
 function Home() {
@@ -26,52 +37,77 @@ function Home() {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('NavigatorUtil', () => {
+  let restorePages = () => {};
   beforeEach(async () => {
+    // Registered names backed by small pages, loaded asynchronously as a page's chunk is.
+    restorePages = withTestPages({ TravelDetailPage: Detail, SearchPage: Picker });
     await render(<AppRoot firstPage={<Home />} />);
     await settle();
   });
+  afterEach(() => restorePages());
 
-  it('completes push with the value the page closes with', async () => {
-    let result: unknown = 'unset';
+  it('opens a page by name with its props once its module has loaded', async () => {
     await act(async () => {
-      void NavigatorUtil.push(<Picker />).then((v) => (result = v));
+      void NavigatorUtil.push('TravelDetailPage', { id: 'n1' });
     });
-    await fireEvent.press(screen.getByText('pick'));
+    expect(await screen.findByText('detail:n1 account:-')).toBeTruthy();
+    expect(NavigatorUtil.depth()).toBe(2);
+  });
+
+  it('completes push with the value the page closes with, or none when closed by going back', async () => {
+    const results: unknown[] = [];
+    await act(async () => {
+      void NavigatorUtil.push('SearchPage').then((v) => results.push(v));
+    });
+    await fireEvent.press(await screen.findByText('pick'));
     await settle();
-    expect(result).toBe('picked');
+    await act(async () => {
+      void NavigatorUtil.push('SearchPage').then((v) => results.push(v));
+    });
+    await screen.findByText('pick');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(results).toEqual(['picked', undefined]);
     expect(NavigatorUtil.depth()).toBe(1);
   });
 
-  it('completes with no value when the page is closed by going back', async () => {
-    let result: unknown = 'unset';
+  it('closes a page once, however often its close is called', async () => {
+    const results: unknown[] = [];
     await act(async () => {
-      void NavigatorUtil.push(<Picker />).then((v) => (result = v));
+      void NavigatorUtil.push('TravelDetailPage', { id: 'under' });
+      void NavigatorUtil.push('SearchPage').then((v) => results.push(v));
     });
-    await act(async () => navigationRef.goBack());
+    const close = await screen.findByText('close me');
+    await fireEvent.press(close);
+    await fireEvent.press(close);
     await settle();
-    expect(result).toBeUndefined();
+    expect(results).toEqual(['closed']);
+    expect(NavigatorUtil.depth()).toBe(2);
+    expect(screen.getByText('detail:under account:-')).toBeTruthy();
   });
 
   it('hands the argument map of pushNamed to the page', async () => {
     await act(async () => {
-      void NavigatorUtil.pushNamed(<Args />, { account: '13812345678' });
+      void NavigatorUtil.pushNamed('TravelDetailPage', { id: 'n2' }, { account: '13812345678' });
     });
-    expect(screen.getByText('account:13812345678')).toBeTruthy();
+    expect(await screen.findByText('detail:n2 account:13812345678')).toBeTruthy();
   });
 
   it('makes pushAndRemoveAll the only page, and replace swaps the top page', async () => {
     await act(async () => {
-      void NavigatorUtil.push(<Picker />);
-      void NavigatorUtil.push(<Picker />);
+      void NavigatorUtil.push('SearchPage');
+      void NavigatorUtil.push('SearchPage');
     });
     expect(NavigatorUtil.depth()).toBe(3);
-    await act(async () => NavigatorUtil.pushAndRemoveAll(<Home />));
+    await act(async () => NavigatorUtil.pushAndRemoveAll('TravelDetailPage', { id: 'only' }));
     expect(NavigatorUtil.depth()).toBe(1);
     expect(NavigatorUtil.canPop()).toBe(false);
+    expect(await screen.findByText('detail:only account:-')).toBeTruthy();
     await act(async () => {
-      void NavigatorUtil.push(<Picker />);
-      void NavigatorUtil.pushReplacement(<Args />);
+      void NavigatorUtil.push('SearchPage');
+      void NavigatorUtil.pushReplacement('TravelDetailPage', { id: 'swapped' });
     });
     expect(NavigatorUtil.depth()).toBe(2);
+    expect(await screen.findByText('detail:swapped account:-')).toBeTruthy();
   });
 });

@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { Hosts } from '@/config/hosts';
 import { AppRoot } from '@/main';
 import { permissions } from '@/platform/permissions/impl.web';
-import { WebViewPage } from '@/webview/WebViewPage';
 
 import { NavigatorUtil } from '../NavigatorUtil';
 import { PermissionUtil } from '../PermissionUtil';
@@ -14,7 +13,7 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function Opener({ onAgree }: { onAgree: () => void }) {
   return (
-    <Pressable onPress={() => void NavigatorUtil.push(PermissionUtil.showPermissionAlertDialog(onAgree), 'modal')}>
+    <Pressable onPress={() => void NavigatorUtil.showModal(PermissionUtil.showPermissionAlertDialog(onAgree))}>
       <Text>open</Text>
     </Pressable>
   );
@@ -58,10 +57,10 @@ describe('photo-access notice', () => {
     const pushPage = jest.spyOn(NavigatorUtil, 'push');
     await fireEvent.press(screen.getByText('隐私政策'));
     await settle();
-    const page = pushPage.mock.calls[0]?.[0];
+    const [page, props] = pushPage.mock.calls[0] ?? [];
     pushPage.mockRestore();
-    expect(page?.type).toBe(WebViewPage);
-    expect(page?.props).toEqual({ url: `${Hosts.web}/kavro-h5/private.html`, isShowAppBar: true, title: '隐私政策' });
+    expect(page).toBe('WebViewPage');
+    expect(props).toEqual({ url: `${Hosts.web}/kavro-h5/private.html`, isShowAppBar: true, title: '隐私政策' });
     expect(NavigatorUtil.depth()).toBe(3);
   });
 });

@@ -4,7 +4,6 @@ import React from 'react';
 
 import { AppRoot } from '@/main';
 import { UserInfo } from '@/model/UserInfo';
-import { RegisterPage } from '@/pages/login/RegisterPage';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 
@@ -50,7 +49,7 @@ describe('FavLikeCommentWidget', () => {
     await render(<AppRoot firstPage={<Bar onTap={onTap} />} />);
     await fireEvent.press(screen.getByTestId('like'));
     await settle();
-    expect(push.mock.calls.map(([page]) => page.type)).toEqual([RegisterPage]);
+    expect(push.mock.calls.map(([page]) => page)).toEqual(['RegisterPage']);
     expect(NavigatorUtil.depth()).toBe(2);
     push.mockRestore();
     expect(onTap).not.toHaveBeenCalled();

@@ -132,7 +132,7 @@ describe('share sheet', () => {
     fakeService({ '/user/feedback': () => reply.promise });
     await renderApp();
     await act(async () => {
-      void NavigatorUtil.push(<></>);
+      void NavigatorUtil.pushElement(<></>);
     });
     await openShare();
     await tap('举报');

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppRoot } from '@/main';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
+import { withTestPages } from '../../../test/helpers/testPages';
+
 import { sheetDragValue, sheetReleaseAction, showModalBottomSheet } from '../bottomSheet';
 
 describe('sheet drag rules', () => {
@@ -56,7 +58,7 @@ function SheetContent() {
       <Pressable onPress={() => NavigatorUtil.pop('picked')}>
         <Text>pick</Text>
       </Pressable>
-      <Pressable onPress={() => void NavigatorUtil.pushReplacement(<NextPage />)}>
+      <Pressable onPress={() => void NavigatorUtil.pushReplacement('AboutUsPage')}>
         <Text>replace</Text>
       </Pressable>
       <Pressable
@@ -123,11 +125,12 @@ let clock = 10_000;
 const POINTS_PER_UNIT = 2;
 
 /**
- * Moves a finger over the panel through the given positions (design units), `stepMs` apart, and lets go,
- * handing the panel the calls the touch responder system makes: it claims the touch once the
- * move passes its slop, then gets the moves and the release.
+ * Moves a finger over the panel through the given positions (design units), `stepMs` apart (or
+ * each step its own time), rests `holdMs` and lets go, handing the panel the calls the touch
+ * responder system makes: it claims the touch once the move passes its slop, then gets the
+ * moves and the release.
  */
-async function drag(ys: number[], stepMs: number) {
+async function drag(ys: number[], stepMs: number | number[], holdMs = 0) {
   const props = screen.getByTestId('BottomSheet-panel').props as Record<string, Handler>;
   const call = (name: string, e: ReturnType<typeof touchEvent>) => {
     const handler = props[name];
@@ -140,9 +143,9 @@ async function drag(ys: number[], stepMs: number) {
   let granted = false;
   await act(async () => {
     call('onStartShouldSetResponderCapture', touchEvent({ t: clock, y, prevT: clock, prevY: y }));
-    for (const next of points.slice(1)) {
+    for (const [i, next] of points.slice(1).entries()) {
       const prevT = clock;
-      clock += stepMs;
+      clock += typeof stepMs === 'number' ? stepMs : (stepMs[i] ?? 16);
       const e = touchEvent({ t: clock, y: next, prevT, prevY: y });
       y = next;
       if (granted) {
@@ -155,13 +158,17 @@ async function drag(ys: number[], stepMs: number) {
         }
       }
     }
+    clock += holdMs;
     if (granted) call('onResponderRelease', touchEvent({ t: clock, y, prevT: clock, prevY: y }));
   });
   return granted;
 }
 
 describe('showModalBottomSheet', () => {
+  let restorePages = () => {};
+  afterEach(() => restorePages());
   beforeEach(async () => {
+    restorePages = withTestPages({ AboutUsPage: NextPage });
     await render(<AppRoot firstPage={<Home />} />);
     await wait(0);
   });
@@ -173,7 +180,9 @@ describe('showModalBottomSheet', () => {
     expect(NavigatorUtil.depth()).toBe(2);
 
     await fireEvent.press(screen.getByText('pick'));
+    console.log('DBG depth after press', NavigatorUtil.depth());
     await wait(60);
+    console.log('DBG depth after 60', NavigatorUtil.depth(), screen.queryByText('sheet body', { includeHiddenElements: true }) !== null);
     expect(opened).toEqual({ result: 'picked', settled: true });
     expect(screen.getByText('sheet body')).toBeTruthy(); // still on its way out
     await slide();
@@ -192,8 +201,7 @@ describe('showModalBottomSheet', () => {
   it('is replaced by a page at once when the content replaces its route', async () => {
     const opened = await openSheet();
     await fireEvent.press(screen.getByText('replace'));
-    await wait(0);
-    expect(screen.getByText('next page')).toBeTruthy();
+    expect(await screen.findByText('next page')).toBeTruthy();
     expect(screen.queryByText('sheet body')).toBeNull();
     expect(opened).toEqual({ result: undefined, settled: true });
     expect(NavigatorUtil.depth()).toBe(2); // home, next page
@@ -201,7 +209,7 @@ describe('showModalBottomSheet', () => {
 
   it('hands a second pop during the closing slide to the page under the sheet', async () => {
     await act(async () => {
-      void NavigatorUtil.push(<NextPage />);
+      void NavigatorUtil.pushElement(<NextPage />);
     });
     await openSheet();
     expect(NavigatorUtil.depth()).toBe(3);
@@ -237,6 +245,19 @@ describe('showModalBottomSheet', () => {
       await drag([100, 120, 360], 400);
       await slide();
       expect(opened).toEqual({ result: undefined, settled: true });
+    });
+
+    // A short drag (an eighth of the panel at most) whose last step alone looks like a fling.
+    it.each([
+      // 16 ms frames, one 30 ms late and the next 2 ms after it: 4 units in 2 ms.
+      ['its frames came unevenly', [100, 120, 124, 128, 132, 136, 146, 150], [16, 16, 16, 16, 16, 30, 2], 0],
+      // 12 units a frame (750 units/s), then a rest of 300 ms.
+      ['the finger rested before letting go', [100, 120, 132, 144, 156, 168], 16, 300],
+    ])('settles back when %s', async (_name, ys, steps, holdMs) => {
+      expect(await drag(ys, steps, holdMs)).toBe(true);
+      await slide();
+      expect(opened.settled).toBe(false);
+      expect(screen.getByText('sheet body')).toBeTruthy();
     });
 
     it('leaves a move within the touch slop to the content', async () => {

@@ -73,7 +73,7 @@ const newsPage = (id = '7') => (
 
 async function open(page: React.ReactElement) {
   await act(async () => {
-    void NavigatorUtil.push(page);
+    void NavigatorUtil.pushElement(page);
   });
   await wait();
 }

@@ -7,7 +7,7 @@ import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
 import { BindPhonePage } from '../BindPhonePage';
-import { SendCodePage, SendCodeType } from '../SendCodePage';
+import { SendCodeType } from '../SendCodeType';
 import { SetPasswordPage } from '../SetPasswordPage';
 import { UpdatePasswordPage } from '../UpdatePasswordPage';
 import { fakeService, onStack, openStack, settle } from './fakeService';
@@ -20,7 +20,7 @@ const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queue
 async function openCodePage(type: SendCodeType, args: Record<string, string>) {
   await openStack();
   await act(async () => {
-    void NavigatorUtil.pushNamed(<SendCodePage type={type} />, args);
+    void NavigatorUtil.pushNamed('SendCodePage', { type }, args);
   });
   await settle();
 }
@@ -94,7 +94,7 @@ describe('SendCodePage', () => {
     fakeService({ '/user/bindMb': () => ({ data: 'ok' }) });
     await openStack(<BindPhonePage />);
     await act(async () => {
-      void NavigatorUtil.pushNamed(<SendCodePage type={SendCodeType.BINDPHONE} />, { account: '138 1234 5678' });
+      void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.BINDPHONE }, { account: '138 1234 5678' });
     });
     await enterCode('123456');
     await act(async () => {

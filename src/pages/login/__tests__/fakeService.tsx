@@ -80,7 +80,7 @@ export async function openStack(...pages: React.ReactElement[]) {
   await settle();
   for (const page of pages) {
     await act(async () => {
-      void NavigatorUtil.push(page);
+      void NavigatorUtil.pushElement(page);
     });
   }
   await settle();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React from 'react';
 
 import { Hosts } from '@/config/hosts';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
@@ -150,8 +150,8 @@ describe('agreement line and tick box', () => {
     await render(<UserAgreement />);
     await fireEvent.press(screen.getByText(link));
     expect(push).toHaveBeenCalledTimes(1);
-    const page = push.mock.calls[0]?.[0] as ReactElement<Record<string, unknown>>;
-    expect(page.props).toEqual({ url: Hosts.web + path, isShowAppBar: true, title });
+    expect(push.mock.calls[0]?.[0]).toBe('WebViewPage');
+    expect(push.mock.calls[0]?.[1]).toEqual({ url: Hosts.web + path, isShowAppBar: true, title });
     push.mockRestore();
   });
 

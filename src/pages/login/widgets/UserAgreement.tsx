@@ -3,10 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Hosts } from '@/config/hosts';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
-import { WebViewPage } from '@/webview/WebViewPage';
 
 function open(path: string, title: string): void {
-  void NavigatorUtil.push(<WebViewPage url={Hosts.web + path} isShowAppBar title={title} />);
+  void NavigatorUtil.push('WebViewPage', { url: Hosts.web + path, isShowAppBar: true, title });
 }
 
 /** "登录即表明同意《…》": the agreement line of the sign-in pages, three links to web pages. */

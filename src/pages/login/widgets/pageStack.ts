@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { type ReactElement, useCallback } from 'react';
+import { useCallback } from 'react';
+
 
 import { NavigatorUtil, navigationRef } from '@/utils/NavigatorUtil';
 
@@ -19,7 +20,7 @@ export function usePageOnStack(): () => boolean {
  * Closes the top page and opens `page` in its place. The stack's only page cannot be
  * popped; then `page` replaces it, so it is still the top page's successor.
  */
-export function closeTopAndPush(page: ReactElement): void {
+export function closeTopAndPush(page: 'MyHomePage' | 'SetPasswordPage' | 'SplashPage'): void {
   if (NavigatorUtil.canPop()) {
     NavigatorUtil.pop();
     void NavigatorUtil.push(page);

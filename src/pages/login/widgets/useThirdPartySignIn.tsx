@@ -1,6 +1,5 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { MyHomePage } from '@/MyHomePage';
 import { appleAuth } from '@/platform/appleAuth';
 import { wechat, type WechatAuthResponse } from '@/platform/wechat';
 import { UserRepository } from '@/repository/user/UserRepository';
@@ -24,7 +23,7 @@ export function useThirdPartySignIn(agreementChecked: boolean) {
 
   // A successful sign-in closes this page and opens a new home frame above the page below.
   const openHome = () => {
-    if (onStack()) closeTopAndPush(<MyHomePage />);
+    if (onStack()) closeTopAndPush('MyHomePage');
   };
 
   const _listenAuth = async (resp: WechatAuthResponse) => {

@@ -37,7 +37,7 @@ const pages = [
 
 async function open(page: React.ReactElement) {
   await renderPage(<Text>under</Text>);
-  await act(async () => void NavigatorUtil.push(page));
+  await act(async () => void NavigatorUtil.pushElement(page));
   await wait();
 }
 

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PendingPage } from '@/widget/PendingPage';
+
+/** Stands in until its own work lands. */
+export function IndexSearchPage() {
+  return <PendingPage name="IndexSearchPage" />;
+}
