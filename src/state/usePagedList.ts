@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** One page of a list as its request delivered it. */
+export interface Page<T> {
+  items: T[];
+  /** Whether a next page may exist (a list that does not page says false). */
+  hasMore: boolean;
+}
+
+/** The usual rule of a paged request: a full page means there may be more. */
+export function pageOf<T>(items: T[], pageSize: number): Page<T> {
+  return { items, hasMore: items.length >= pageSize };
+}
+
+export interface PagedListOptions<T> {
+  /** Fetches page `page` (1-based) and decodes it; a rejection fails that load. Need not be memoised. */
+  load: (page: number) => Promise<Page<T>>;
+  /** Values the request depends on (filters, keyword): a change starts a new first-page load. Keep its length fixed. */
+  reloadOn?: readonly unknown[];
+}
+
+export interface PagedListState<T> {
+  /** The shown items: empty until a load delivered; kept while a later load runs or after it failed. */
+  items: readonly T[];
+  /** Some load has delivered since mount (tells "still loading / failed first load" from an empty result). */
+  loaded: boolean;
+  /** The number of the last delivered page, 0 before any. */
+  page: number;
+  hasMore: boolean;
+  /** Any load runs (first load, refresh, reload or load-more). */
+  loading: boolean;
+  /** A load-more runs (the footer's spinner). */
+  loadingMore: boolean;
+  /** The failure of the latest load; cleared when a later load delivers. */
+  error: unknown;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  /** Loads page 1 again; the items stay until it arrives. Settles (never rejects) when its request ends. */
+  refresh: () => Promise<void>;
+  /** Loads the next page unless a load runs, nothing was delivered yet or there is no more. Returns whether it started. */
+  loadMore: () => boolean;
+  /** Replaces the item with this id by `fn(item)`; the other items keep their identity. */
+  update: (id: string, fn: (item: T) => T) => void;
+  setItems: (fn: (items: readonly T[]) => readonly T[]) => void;
+}
+
+const EMPTY: readonly never[] = [];
+
+/**
+ * A paged list's state and loads. Every load takes a new generation and only the reply of the
+ * latest one is applied: a load-more reply that arrives after a refresh started, a reply of a
+ * refresh overtaken by a newer one and any reply after unmount are dropped.
+ */
+export function usePagedList<T extends { id?: string }>(options: PagedListOptions<T>): PagedList<T> {
+  const [state, setState] = useState<PagedListState<T>>({
+    items: EMPTY,
+    loaded: false,
+    page: 0,
+    hasMore: true,
+    loading: true,
+    loadingMore: false,
+    error: undefined,
+  });
+
+  const loadRef = useRef(options.load);
+  const generation = useRef(0);
+  // Mirrors of the state that the guards must read synchronously (two calls in one tick).
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  const cursor = useRef({ page: 0, hasMore: true });
+
+  useEffect(() => {
+    loadRef.current = options.load;
+  });
+
+  const run = useCallback((more: boolean): Promise<void> => {
+    // A listener that outlived its list must not send requests for it.
+    if (!mounted.current) return Promise.resolve();
+    const gen = ++generation.current;
+    const page = more ? cursor.current.page + 1 : 1;
+    busy.current = true;
+    setState((s) => ({ ...s, loading: true, loadingMore: more }));
+    const current = () => gen === generation.current;
+    // A loader that throws fails its load like one that rejects.
+    return new Promise<Page<T>>((resolve) => resolve(loadRef.current(page))).then(
+      (result) => {
+        if (!current()) return;
+        busy.current = false;
+        cursor.current = { page, hasMore: result.hasMore };
+        setState((s) => ({
+          items: more ? [...s.items, ...result.items] : result.items,
+          loaded: true,
+          page,
+          hasMore: result.hasMore,
+          loading: false,
+          loadingMore: false,
+          error: undefined,
+        }));
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        // The page counter stays at the last delivered page, so the next load-more asks this page again.
+        busy.current = false;
+        setState((s) => ({ ...s, loading: false, loadingMore: false, error }));
+      },
+    );
+  }, []);
+
+  // Unmount or new reload values: whatever is still in flight is stale.
+  const detach = useCallback(() => {
+    mounted.current = false;
+    generation.current++;
+    busy.current = false;
+  }, []);
+
+  const reloadOn = options.reloadOn ?? EMPTY;
+  useEffect(() => {
+    mounted.current = true;
+    void run(false);
+    return detach;
+    // The caller lists what the request depends on; `run` and `detach` are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, reloadOn);
+
+  const refresh = useCallback(() => run(false), [run]);
+
+  const loadMore = useCallback(() => {
+    if (busy.current || cursor.current.page === 0 || !cursor.current.hasMore) return false;
+    void run(true);
+    return true;
+  }, [run]);
+
+  const setItems = useCallback((fn: (items: readonly T[]) => readonly T[]) => {
+    setState((s) => ({ ...s, items: fn(s.items) }));
+  }, []);
+
+  const update = useCallback(
+    (id: string, fn: (item: T) => T) => {
+      setItems((items) =>
+        items.some((item) => item.id === id) ? items.map((item) => (item.id === id ? fn(item) : item)) : items,
+      );
+    },
+    [setItems],
+  );
+
+  return { ...state, refresh, loadMore, update, setItems };
+}
