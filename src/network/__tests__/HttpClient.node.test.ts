@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, CanceledError } from 'axios';
 
-import { startRecordingServer, type Reply } from '../../../test/helpers/recordingServer';
+import { startBlackHole } from '../../../test/helpers/blackHole';
+import { SLOW_DATA, SLOW_REPLY, startRecordingServer, type Reply } from '../../../test/helpers/recordingServer';
+import { AppHttpEngine } from '../AppHttpEngine';
 import {
   BadRequestException,
   BadServiceException,
+  CancelException,
   NetworkException,
   UnauthorisedException,
   UnknownException,
@@ -150,20 +154,73 @@ describe('failure mapping', () => {
     const r = await client().get('/x');
     expect(r.error).toBeInstanceOf(NetworkException);
   });
+});
 
-  it('maps a server that never answers to NetworkException after the time-out', async () => {
+describe('time-outs', () => {
+  const limits = (connectTimeout: number, sendTimeout: number, receiveTimeout: number) => ({
+    connectTimeout,
+    sendTimeout,
+    receiveTimeout,
+  });
+  /** What the engine raises for one request, with the time it took. */
+  async function failureOf(origin: string, l: ReturnType<typeof limits>, method: 'GET' | 'POST') {
+    const engine = new AppHttpEngine({ baseUrl: `${origin}/kavro`, interceptors: [], ...l });
+    const started = Date.now();
+    const failure = await engine.request(method, '/x', method === 'POST' ? { a: 1 } : undefined).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    return { failure, ms: Date.now() - started };
+  }
+
+  it.each(['GET', 'POST'] as const)(
+    '%s: a slow reply that keeps moving completes, however long it takes',
+    async (m) => {
+      HttpClient.getInstance().init({ baseUrl: `${server.origin}/kavro`, ...limits(700, 700, 700) });
+      reply = SLOW_REPLY;
+      const started = Date.now();
+      const r = m === 'GET' ? await client().get('/x') : await client().post('/x', { a: 1 });
+      expect(r.data).toBe(SLOW_DATA);
+      expect(Date.now() - started).toBeGreaterThan(1400);
+    },
+    10000,
+  );
+
+  it('a server that takes the request and stays silent fails it as a receive time-out', async () => {
+    reply = { hang: true };
+    const { failure, ms } = await failureOf(server.origin, limits(5000, 5000, 300), 'POST');
+    expect(failure).toMatchObject({ kind: 'receiveTimeout' });
+    expect(ms).toBeGreaterThanOrEqual(280);
+    expect(ms).toBeLessThan(3000);
+
+    HttpClient.getInstance().init({ baseUrl: `${server.origin}/kavro`, ...limits(5000, 5000, 300) });
+    const r = await client().post('/x', { a: 1 });
+    expect(r.error).toBeInstanceOf(NetworkException);
+    expect(Toast.current()).toBeNull();
+  });
+
+  it('a connection that never completes fails as a connect time-out', async () => {
+    const hole = await startBlackHole();
+    try {
+      const { failure, ms } = await failureOf(hole.origin, limits(300, 5000, 5000), 'GET');
+      expect(failure).toMatchObject({ kind: 'connectTimeout' });
+      expect(ms).toBeLessThan(3000);
+    } finally {
+      hole.close();
+    }
+  });
+
+  it.each([
+    ['a cancelled request', () => new CanceledError()],
+    ['a request aborted underneath', () => new AxiosError('Request aborted', 'ECONNABORTED')],
+  ])('%s is a CancelException, not a time-out', async (_name, error) => {
     HttpClient.getInstance().init({
       baseUrl: `${server.origin}/kavro`,
-      connectTimeout: 300,
-      sendTimeout: 300,
-      receiveTimeout: 300,
+      interceptors: [{ onRequest: () => Promise.reject(error()) }],
     });
-    reply = { hang: true };
-    const started = Date.now();
     const r = await client().post('/x');
-    expect(r.error).toBeInstanceOf(NetworkException);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(Toast.current()).toBeNull();
+    expect(r.error).toBeInstanceOf(CancelException);
+    expect(server.requests).toEqual([]);
   });
 });
 
