@@ -1,4 +1,4 @@
-// Runs every test (unit, component, stub service, browser) and ends with the
+// Runs the lint and every test (unit, component, stub service, browser) and ends with the
 // line "N passed, N failed". Exits non-zero when any run fails.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +13,16 @@ const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let status = 0;
+
+// Lint first (import circles fail it); a failed lint counts as one failed check.
+if (only.length === 0) {
+  const lint = spawnSync('npx', ['eslint', '.'], { stdio: 'inherit' });
+  if (lint.status !== 0) {
+    status = lint.status ?? 1;
+    failed += 1;
+    console.error('lint failed');
+  }
+}
 
 for (const [name, args] of runs) {
   const out = path.join(os.tmpdir(), `jest-${process.pid}-${passed + failed}-${name.length}.json`);
