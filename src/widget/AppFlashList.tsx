@@ -23,8 +23,8 @@ type Own =
 export type AppFlashListProps<T extends ListItem, P extends object> = Omit<FlashListProps<T>, Own> & {
   data: readonly T[];
   /** Draws one item. The list memoises it: a row redraws only when its item or a value of `rowProps` changes. */
-  Row: ComponentType<{ item: T } & P>;
-  /** Props of every row besides its item: stable callbacks and shared values. */
+  Row: ComponentType<{ item: T } & NoInfer<P>>;
+  /** Props of every row besides its item: stable callbacks and shared values. A new object with the same values redraws no row. */
   rowProps?: P;
   /** Pull-to-refresh, on native and on the web; the indicator shows until the returned promise settles. */
   onRefresh?: () => Promise<unknown> | void;
