@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { processExit } from '@/platform/processExit';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { PermissionUtil } from '@/utils/PermissionUtil';
-import { Preferences, PrefKeys, setPreferenceTrue } from '@/utils/preferences';
+import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/preferences';
 
 const HAND_OVER_MS = 2000;
 
@@ -17,11 +17,16 @@ export function SplashPage() {
 
   const initAgreement = async () => {
     let agreed: boolean | null = null;
+    let firstStart = false;
     try {
       agreed = await Preferences.getBool(PrefKeys.isAgrement);
+      firstStart = agreed === null;
     } catch {
       // Unreadable counts as not yet agreed: ask.
     }
+    // The system keychain keeps its entries when the app is removed, the preferences do
+    // not: a token found on a first start is a stale one from an earlier installation.
+    if (firstStart) await TokenStore.remove().catch(() => {});
     if (agreed !== true) {
       const answer = await PermissionUtil.showProtocolFunction();
       // A splash page that has left the stack meanwhile answers for nobody.

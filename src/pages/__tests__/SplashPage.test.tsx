@@ -6,6 +6,7 @@ import { Hosts } from '@/config/hosts';
 import { AppRoot } from '@/main';
 import { processExit } from '@/platform/processExit/impl.web';
 import { NavigatorUtil, navigationRef } from '@/utils/NavigatorUtil';
+import { TokenStore } from '@/utils/preferences';
 
 import { SplashPage } from '../SplashPage';
 
@@ -77,6 +78,20 @@ describe('SplashPage agreement gate', () => {
     expect(screen.queryByTestId('SplashPage', { includeHiddenElements: true })).toBeNull();
     expect(NavigatorUtil.depth()).toBe(1);
     expect(processExit.codes).toEqual([]);
+  });
+
+  it.each([
+    ['a first start removes a token left by an earlier installation', null, null],
+    ['a later start keeps the token', 'true', 'tok-kept'],
+  ])('%s', async (_name, agreed, token) => {
+    if (agreed !== null) await AsyncStorage.setItem('isAgrement', agreed);
+    await TokenStore.set('tok-kept');
+    // Nothing of the start reads the token before the splash page has dealt with it.
+    const reads = jest.spyOn(TokenStore, 'get');
+    await start();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    expect(await TokenStore.get()).toBe(token);
   });
 
   it('does not ask again once agreed, and hands over after 2 s', async () => {
