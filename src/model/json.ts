@@ -49,11 +49,15 @@ export function stringOr(obj: JsonObject, key: string, fallback: string): string
   return optString(obj, key) ?? fallback;
 }
 
-/** A whole number (no fraction); absent or null gives undefined. */
+/**
+ * A whole number (no fraction); absent or null gives undefined. One beyond 2^53 fails: it
+ * would arrive rounded ("1e21" or a long digit run). A JSON text "3.0" cannot be told from
+ * "3" once parsed, so it passes.
+ */
 export function optInt(obj: JsonObject, key: string): number | undefined {
   const v = field(obj, key);
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw mismatch(`"${key}"`, 'whole number', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw mismatch(`"${key}"`, 'whole number', v);
   return v;
 }
 

@@ -123,6 +123,8 @@ describe('values of the wrong JSON type fail', () => {
   test.each<[string, Decoder, unknown]>([
     ['likeCnt as the text "3"', DiaryModel.fromJson, { ...lists, likeCnt: '3' }],
     ['likeCnt with a fraction', DiaryModel.fromJson, { ...lists, likeCnt: 2.5 }],
+    ['likeCnt too large to arrive exact', DiaryModel.fromJson, JSON.parse('{"tags":[],"cover":[],"likeCnt":1e21}')],
+    ['price past 2^53', GoodsModel.fromJson, JSON.parse('{"tags":[],"cover":[],"price":9007199254740993}')],
     ['type as a boolean', DiaryModel.fromJson, { ...lists, type: true }],
     ['title as a number', DiaryModel.fromJson, { ...lists, title: 7 }],
     ['a tag that is not a text', DiaryModel.fromJson, { tags: ['a', 1], cover: [] }],
