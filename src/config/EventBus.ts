@@ -2,7 +2,8 @@
 // subscriptions that exist at that moment, and each listener runs in a later
 // microtask, never inside the poster's own step.
 
-type Listener<T> = (event: T) => void;
+// A listener may be async; its rejection is caught like a thrown error.
+type Listener<T> = (event: T) => void | Promise<unknown>;
 type EventClass<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
@@ -13,6 +14,10 @@ interface Entry {
   type: EventClass<unknown> | null;
   listener: Listener<unknown>;
   active: boolean;
+}
+
+function listenerFailed(e: unknown): void {
+  console.log('eventBus listener failed: ' + String(e));
 }
 
 export class EventBus {
@@ -27,9 +32,10 @@ export class EventBus {
         if (!entry.active) continue;
         if (entry.type !== null && !(event instanceof entry.type)) continue;
         try {
-          entry.listener(event);
+          const result = entry.listener(event);
+          if (result instanceof Promise) result.catch(listenerFailed);
         } catch (e) {
-          console.log('eventBus listener failed: ' + String(e));
+          listenerFailed(e);
         }
       }
     });

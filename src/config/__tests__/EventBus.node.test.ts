@@ -39,16 +39,32 @@ describe('EventBus', () => {
     expect(() => bus.fire(new UserLogout())).not.toThrow();
   });
 
-  it('keeps serving other listeners when one throws', async () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('keeps serving other listeners and catches it when one %s', async (_name, failing) => {
     const bus = new EventBus();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const second = jest.fn();
-    bus.onAll(() => {
-      throw new Error('boom');
-    });
-    bus.onAll(second);
-    bus.fire(new UserLogout());
-    await tick();
-    expect(second).toHaveBeenCalledTimes(1);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const second = jest.fn();
+      bus.onAll(failing);
+      bus.onAll(second);
+      bus.fire(new UserLogout());
+      await tick();
+      await tick();
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith('eventBus listener failed: Error: boom');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      log.mockRestore();
+    }
   });
 });
