@@ -3,7 +3,7 @@
 // microtask, never inside the poster's own step.
 
 // A listener may be async; its rejection is caught like a thrown error.
-type Listener<T> = (event: T) => void | Promise<unknown>;
+type Listener<T> = (event: T) => unknown;
 type EventClass<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
