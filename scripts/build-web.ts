@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web build with every host pointed at `origin`. */
-export function buildWeb(origin: string, outDir: string): void {
+/** Exports the web build with every host pointed at `origin`; `extraArgs` go to `expo export`. */
+export function buildWeb(origin: string, outDir: string, extraArgs: string[] = []): void {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -12,7 +12,7 @@ export function buildWeb(origin: string, outDir: string): void {
     EXPO_PUBLIC_AMAP_HOST: origin,
     EXPO_PUBLIC_AMAP_KEY: process.env.EXPO_PUBLIC_AMAP_KEY ?? 'demo-amap-key',
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -1,0 +1,89 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/browser';
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      // Timers and frames of a page nobody looks at must not be slowed down.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
+}
+
+/** A phone-sized context with a cold cache; `agreed` starts it as a later start. */
+export async function phoneContext(browser: Browser, origin: string, agreed: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    storageState: agreed
+      ? { cookies: [], origins: [{ origin, localStorage: [{ name: 'isAgrement', value: 'true' }] }] }
+      : undefined,
+  });
+  // tsx names the inner functions of what is sent to the page with a helper of its own.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  return context;
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export interface FrameStats {
+  frames: number;
+  /** Share of frames shown on their vsync (interval under 1.5 × 16.7 ms). */
+  onTime: number;
+  p95: number;
+}
+
+/** Starts recording the intervals between animation frames. */
+export function startFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__frames = [];
+    w.__framesOn = true;
+    let last = -1;
+    const tick = (t: number) => {
+      if (!w.__framesOn) return;
+      if (last >= 0) w.__frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+export async function stopFrames(page: Page): Promise<FrameStats> {
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return w.__frames;
+  });
+  return frameStats(frames);
+}
+
+export function frameStats(intervals: number[]): FrameStats {
+  // A frame that missed its vsync waits for the next one: 33 ms or more at 60 Hz.
+  const onTime = intervals.filter((d) => d < 25).length;
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  return { frames: intervals.length, onTime: intervals.length ? onTime / intervals.length : 0, p95 };
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
