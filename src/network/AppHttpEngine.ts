@@ -127,12 +127,12 @@ export class AppHttpEngine {
       validateStatus: (s) => s >= 200 && s < 300,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
-    for (const interceptor of config.interceptors) {
-      this.axios.interceptors.request.use(async (req: InternalAxiosRequestConfig) => {
-        await interceptor.onRequest(req);
-        return req;
-      });
-    }
+    // axios runs request interceptors last-registered first: one hook runs ours in order.
+    const interceptors = [...config.interceptors];
+    this.axios.interceptors.request.use(async (req: InternalAxiosRequestConfig) => {
+      for (const interceptor of interceptors) await interceptor.onRequest(req);
+      return req;
+    });
   }
 
   /** Resolves with the decoded body of a 2xx reply; rejects with an EngineFailure or the original error. */

@@ -3,7 +3,7 @@ import { AxiosError, CanceledError } from 'axios';
 
 import { startBlackHole } from '../../../test/helpers/blackHole';
 import { SLOW_DATA, SLOW_REPLY, startRecordingServer, type Reply } from '../../../test/helpers/recordingServer';
-import { AppHttpEngine } from '../AppHttpEngine';
+import { AppHttpEngine, type RequestInterceptor } from '../AppHttpEngine';
 import {
   BadRequestException,
   BadServiceException,
@@ -69,6 +69,24 @@ describe('requests', () => {
     await client().post('/x');
     expect(logs.join('\n')).not.toContain('secret-token-42');
     expect(Toast.current()?.text ?? '').not.toContain('secret-token-42');
+  });
+
+  it('runs the interceptors in the configured order', async () => {
+    reply = { body: { code: '200', data: null } };
+    const ran: string[] = [];
+    const setting = (value: string): RequestInterceptor => ({
+      onRequest: async (request) => {
+        ran.push(value);
+        request.headers.set('x-step', value);
+      },
+    });
+    HttpClient.getInstance().init({
+      baseUrl: `${server.origin}/kavro`,
+      interceptors: [setting('first'), setting('second'), setting('third')],
+    });
+    await client().get('/x');
+    expect(ran).toEqual(['first', 'second', 'third']);
+    expect(server.requests[0]?.headers['x-step']).toBe('third');
   });
 
   it('fails before init', async () => {
