@@ -1,14 +1,14 @@
 // Runs the app: the stub service, the web build pointed at it, and a local server.
 import path from 'node:path';
 
+import { stubPort } from '../stub-service/src/port';
 import { createStubServer } from '../stub-service/src/server';
 import { buildWeb } from './build-web';
 import { serveStatic } from './static-server';
 
 async function main() {
-  const stubPort = Number(process.env.STUB_PORT ?? 4010);
   const appPort = Number(process.env.APP_PORT ?? 8081);
-  const stub = await createStubServer({ port: stubPort });
+  const stub = await createStubServer({ port: stubPort() });
   console.log(`stub service on ${stub.url}`);
   console.log('building the web app…');
   const out = path.resolve(__dirname, '../dist');

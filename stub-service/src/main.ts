@@ -1,12 +1,10 @@
-// Runs the stub service alone: PORT (default 4010), HOST (default 127.0.0.1), PUBLIC_ORIGIN.
+// Runs the stub service alone: STUB_PORT (default 4010), HOST (default 127.0.0.1), PUBLIC_ORIGIN.
+import { stubPort } from './port';
 import { createStubServer } from './server';
 
 async function main() {
-  const port = Number(process.env.PORT ?? 4010);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
   const stub = await createStubServer({
-    port,
+    port: stubPort(),
     host: process.env.HOST || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
