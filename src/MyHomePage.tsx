@@ -19,11 +19,14 @@ import { PermissionUtil } from '@/utils/PermissionUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
+import { FrameBottomInsetProvider } from '@/widget/frameInset';
 
 const BAR_HEIGHT = 68;
 const FAB_SIZE = 56;
 const NOTCH_MARGIN = 4;
 const NOTCH_SIZE = FAB_SIZE + NOTCH_MARGIN * 2;
+// The add button rises half its height above the bar; tabs keep some room above it too.
+const TAB_COVERED_BOTTOM = FAB_SIZE / 2 + 20;
 const FRAME_BACKGROUND = '#F2F3F8';
 const SHARE_TASK = '分享好友一起涨知识';
 const DEFAULT_PUSH_CHANNEL = 'developer-default';
@@ -145,7 +148,7 @@ export function AppHomeScreen() {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tab-view-${i}`}
             >
-              {view}
+              <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>{view}</FrameBottomInsetProvider>
             </View>
           );
         })}

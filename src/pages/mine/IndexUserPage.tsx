@@ -18,6 +18,7 @@ import { QuestionListWidget } from '@/pages/question/QuestionListWidget';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { CachedImage } from '@/widget/CachedImage';
+import { useFrameBottomInset } from '@/widget/frameInset';
 
 import { KeepAliveTabs } from './KeepAliveTabs';
 import { useMyUserInfo } from './useMyUserInfo';
@@ -171,6 +172,7 @@ function tabView(index: number, ownId: string | undefined) {
 export function IndexUserPage() {
   const userInfo = useMyUserInfo();
   const insets = useSafeAreaInsets();
+  const covered = useFrameBottomInset();
   const [selected, setSelected] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
 
@@ -212,7 +214,8 @@ export function IndexUserPage() {
           {getMineItems()}
         </View>
         <TabSelection selected={selected} onSelect={setSelected} />
-        <View style={{ height: Math.max(viewportHeight - TAB_BAR_HEIGHT, 0) }}>
+        {/* Scrolled up to the pinned tab bar, the lists end above what the frame covers. */}
+        <View style={{ height: Math.max(viewportHeight - TAB_BAR_HEIGHT - covered, 0) }}>
           <KeepAliveTabs selected={selected} count={TABS.length} renderTab={(i) => tabView(i, ownId)} />
         </View>
       </ScrollView>
