@@ -22,7 +22,11 @@ export function SettingCommon({ label, value, onTap }: Props) {
         <Text style={[styles.label, { fontSize: duSetFontSize(14) }]} numberOfLines={1}>
           {label}
         </Text>
-        {value !== '' && <Text style={[styles.value, { fontSize: duSetFontSize(14) }]}>{value}</Text>}
+        {value !== '' && (
+          <Text style={[styles.value, { fontSize: duSetFontSize(14) }]} numberOfLines={1} ellipsizeMode="tail">
+            {value}
+          </Text>
+        )}
         <Image source={require('../../assets/images/right_arrow_icon.png')} style={styles.arrow} />
       </View>
       <View style={styles.divider} />
@@ -34,8 +38,10 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#fff' },
   pressed: { backgroundColor: '#f2f2f2' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  label: { flex: 1, color: '#96989A' },
-  value: { color: '#000', flexShrink: 0 },
-  arrow: { width: 24, height: 24 },
+  // The label takes what the value leaves but never less than its own width; a value too
+  // long for the rest of the line is cut with an ellipsis before the arrow.
+  label: { flexGrow: 1, flexShrink: 0, color: '#96989A' },
+  value: { flexShrink: 1, marginLeft: 12, color: '#000', textAlign: 'right' },
+  arrow: { width: 24, height: 24, flexShrink: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 16 },
 });
