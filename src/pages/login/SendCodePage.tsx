@@ -95,6 +95,7 @@ export function SendCodePage({ type }: { type: SendCodeType }) {
           onChangeText={onChangeText}
           cellCount={CELL_COUNT}
           rootStyle={styles.codeRoot}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoFocus
@@ -145,4 +146,7 @@ const styles = StyleSheet.create({
   cell: { width: 45, height: 48, borderBottomWidth: 1, borderBottomColor: '#C9CACB', justifyContent: 'center' },
   digit: { color: '#000', fontWeight: 'bold', textAlign: 'center' },
   resend: { color: '#626669', marginTop: 16 },
+  // The box's own input lies over the cells, nearly transparent; the browser would still show
+  // its text faintly behind the first cell. The cells draw the digits.
+  hiddenInput: { color: 'transparent' },
 });
