@@ -12,6 +12,8 @@ async function main() {
   console.log(`stub service on ${stub.url}`);
   console.log('building the web app…');
   const out = path.resolve(__dirname, '../dist');
+  // A made-up customer-service number, so the about page shows one in the demo.
+  process.env.EXPO_PUBLIC_SERVICE_PHONE ??= '400-000-0000';
   buildWeb(stub.url, out);
   const app = await serveStatic(out, appPort);
   console.log(`\nApp running at ${app.url}  (Ctrl+C to stop)\n`);
