@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrderSuccessInEvent } from '@/config/events';
 import { type CartItem, CartStore } from '@/pages/cart/CartStore';
-import { ACCENT, LineCard, PRICE_RED } from '@/pages/order/shopViews';
+import { BarButton, LineCard, PRICE_RED, TotalAmount } from '@/pages/order/shopViews';
 import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
 import { getPrice, priceText } from '@/utils/price';
 import { duSetFontSize } from '@/utils/screen';
@@ -131,20 +131,14 @@ export function CartPage() {
             <View style={styles.fill} />
             {selection !== undefined && (
               <View style={styles.total}>
-                <Text style={styles.totalLabel}>合计</Text>
-                <Text style={styles.totalValue} testID="CartPage-total">
-                  {selection.total}
-                </Text>
-                <Text style={styles.totalUnit}>元</Text>
+                <TotalAmount label="合计" total={selection.total} testID="CartPage-total" />
               </View>
             )}
-            <Pressable
-              style={[styles.button, { backgroundColor: manageMode ? '#F44336' : ACCENT }]}
-              onPress={manageMode ? deleteTicked : checkout}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>{manageMode ? '删除' : '去结算'}</Text>
-            </Pressable>
+            {manageMode ? (
+              <BarButton label="删除" color="#F44336" onPress={deleteTicked} />
+            ) : (
+              <BarButton label="去结算" onPress={checkout} />
+            )}
           </View>
         </>
       )}
@@ -168,10 +162,5 @@ const styles = StyleSheet.create({
     borderTopColor: '#E0E0E0',
   },
   allLabel: { color: '#000000', fontSize: 14 },
-  total: { flexDirection: 'row', alignItems: 'baseline', marginRight: 12 },
-  totalLabel: { color: '#000000', fontSize: 14, marginRight: 4 },
-  totalValue: { color: PRICE_RED, fontSize: 18, fontWeight: '700' },
-  totalUnit: { color: PRICE_RED, fontSize: 12, marginLeft: 2 },
-  button: { height: 40, borderRadius: 20, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  total: { marginRight: 12 },
 });

@@ -123,7 +123,9 @@ export function GoodsDetailWidget({ id }: { id: string }) {
 
   return (
     <View style={styles.page} testID="GoodsDetailWidget">
-      <View style={styles.fill}>{goodsDetail === undefined ? <LoadingView /> : <DetailList goods={goodsDetail} />}</View>
+      <View style={styles.fill}>
+        {goodsDetail === undefined ? <LoadingView /> : <DetailList goods={goodsDetail} />}
+      </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <Pressable style={styles.cart} onPress={() => void openCart()} accessibilityRole="button">
           <Image source={require('../../assets/images/cart_icon.png')} style={styles.cartIcon} />
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
   add: { backgroundColor: '#000000' },
   buy: { backgroundColor: ACCENT },
   actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
-  toastLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
     backgroundColor: '#000000',
     color: '#FFFFFF',

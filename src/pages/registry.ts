@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { DiaryModel } from '@/model/DiaryModel';
 import type { PublishType } from '@/model/PublishType';
+import type { CartItem } from '@/pages/cart/CartStore';
 import type { SendCodeType } from '@/pages/login/SendCodeType';
 import type { WebViewPageProps } from '@/webview/WebViewPage';
 
@@ -50,7 +51,7 @@ export interface PageProps {
   // Shop
   GoodsDetailWidget: { id: string };
   CartPage: NoProps;
-  ConfirmOrder: { items?: readonly unknown[] };
+  ConfirmOrder: { list?: CartItem[] };
   PaySuccess: { orderId: string };
   MyOrderPage: NoProps;
   OrderDetail: { id: string };

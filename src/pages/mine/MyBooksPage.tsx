@@ -1,21 +1,36 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GoodsReadCard, LoadingView, useLoad } from '@/pages/order/shopViews';
+import { UserRepository } from '@/repository/user/UserRepository';
 import { EmptyView } from '@/widget/EmptyView';
-
 import { TitleBar } from '@/widget/TitleBar';
 
-/** "我的书籍": the user's bought books. Stand-in until the shop work lands; loads nothing. */
+/** "我的书籍": the bought books, each with "去阅读". */
 export function MyBooksPage() {
+  const { value: books } = useLoad(() => UserRepository.getOrderGoodsList());
+  let body;
+  if (books === undefined) body = <LoadingView />;
+  else if (books.length === 0) body = <EmptyView />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {books.map((goods, i) => (
+          <GoodsReadCard key={`${goods.id ?? ''}-${i}`} goods={goods} showRead />
+        ))}
+      </ScrollView>
+    );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="MyBooksPage">
       <TitleBar insetTop={false} title="我的书籍" />
-      <View style={styles.page}>
-        <EmptyView />
-      </View>
+      <View style={styles.fill}>{body}</View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+});

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+
+import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
+
+let s: Session;
+afterEach(async () => {
+  await s?.browser.close();
+});
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+/** Until the knowledge screen's goods grid is there, the web build opens a goods page for tests. */
+async function openGoods(page: Page, id: string): Promise<void> {
+  await page.evaluate((goodsId) => {
+    const hooks = (globalThis as unknown as { __appTesting: { shop: { openGoods(id: string): void } } }).__appTesting;
+    hooks.shop.openGoods(goodsId);
+  }, id);
+  await shown(page, 'GoodsDetailWidget').waitFor();
+}
+
+/** Screenshots for a person to look at, when E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/shop-${name}.png` });
+}
+
+async function until(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByLabel('返回', { exact: true }).locator('visible=true').click();
+}
+
+describe('shop', () => {
+  it('buys a book from the cart with WeChat Pay, then finds it in the orders, the books and the reader', async () => {
+    s = await openApp();
+    const { page, stubUrl } = s;
+    await firstStart(page);
+    await signInBySms(page, '13800000002', '138 0000 0002');
+
+    await openGoods(page, '70001');
+    await shown(page, 'GoodsDetail-price').filter({ hasText: '20.0' }).waitFor();
+    await visibleText(page, '高铁旅行手册').waitFor();
+    await visibleText(page, '加入购物车').click();
+    await visibleText(page, '添加成功').waitFor();
+    await shot(page, 'goods');
+    await visibleText(page, '购物车').click();
+
+    await shown(page, 'CartPage').waitFor();
+    await shown(page, 'CartRow-70001-check').click();
+    await shown(page, 'CartPage-total').filter({ hasText: '20.0' }).waitFor();
+    await shot(page, 'cart');
+    await visibleText(page, '去结算').click();
+
+    await shown(page, 'ConfirmOrder').waitFor();
+    await shown(page, 'ConfirmOrder-total').filter({ hasText: '20.0' }).waitFor();
+    // A phone-sized browser is not iOS: WeChat Pay and Alipay only.
+    expect(await page.locator('[data-testid^="PayRow-"][data-testid$="-check"]:visible').count()).toBe(2);
+    await visibleText(page, '立即支付').click();
+    await visibleText(page, '立即支付').click();
+    await until(async () => (await stubRequests(stubUrl)).some((r) => r.path === '/kavro/order/pay'));
+    await shot(page, 'confirm');
+
+    const reqs = await stubRequests(stubUrl);
+    const creates = reqs.filter((r) => r.path === '/kavro/order/create');
+    // The second tap came while the first payment ran.
+    expect(creates).toHaveLength(1);
+    expect(JSON.parse(creates[0]!.body)).toEqual({ title: '商品支付', totalPrice: 20, goodsIds: ['70001'] });
+    const payReq = reqs.find((r) => r.path === '/kavro/order/pay');
+    expect(JSON.parse(payReq!.body)).toMatchObject({ payType: '2' });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __appTesting: { wechat: { answerPay(c: number): Promise<void> } } }
+      ).__appTesting.wechat.answerPay(0),
+    );
+    await shown(page, 'PaySuccess').waitFor();
+    await visibleText(page, '支付成功').waitFor();
+    await visibleText(page, '可在“我的订单”查看详情').waitFor();
+    await shot(page, 'success');
+    await visibleText(page, '查看订单').click();
+
+    await shown(page, 'OrderDetail').waitFor();
+    const number = await shown(page, 'OrderDetail')
+      .getByText(/^订单号 /)
+      .textContent();
+    const orderId = number?.slice('订单号 '.length) ?? '';
+    expect(orderId).not.toBe('');
+    await visibleText(page, '已完成').waitFor();
+    await visibleText(page, '微信').waitFor();
+    await visibleText(page, '去阅读').click();
+
+    await shown(page, 'PdfViewerPage').waitFor();
+    await shown(page, 'PDFScreen-page').filter({ hasText: '1 / 3' }).waitFor({ timeout: 15000 });
+    await page.getByLabel('下一页', { exact: true }).locator('visible=true').click();
+    await shown(page, 'PDFScreen-page').filter({ hasText: '2 / 3' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'reader');
+    // The page is drawn: some pixels of the canvas are dark (its text).
+    const inked = await page.locator('[data-testid="PdfView-canvas"]:visible').evaluate((c: HTMLCanvasElement) => {
+      const ctx = c.getContext('2d');
+      if (ctx === null || c.width === 0) return 0;
+      const { data } = ctx.getImageData(0, 0, c.width, c.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 100) dark += 1;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(100);
+
+    const afterRead = await stubRequests(stubUrl);
+    const download = afterRead.find((r) => r.path.startsWith('/kavro/goods/download/70001?token='));
+    expect(download?.path).not.toMatch(/token=null$/);
+    const task = afterRead.find((r) => r.path === '/kavro/user/addTask');
+    expect(JSON.parse(task!.body)).toEqual({ taskName: '浏览知识科普', score: 10 });
+    // Neither the download's address (it holds the token) nor the pay parameters were logged.
+    const token = new URL(download!.path, stubUrl).searchParams.get('token')!;
+    expect(s.console.some((l) => l.includes(token) || l.includes('/goods/download/'))).toBe(false);
+    expect(s.console.some((l) => l.includes('Sign=WXPay') || l.includes('prepayid'))).toBe(false);
+
+    // Reader, order detail (it replaced the success page), cart, goods page: back home.
+    await back(page);
+    await shown(page, 'OrderDetail').waitFor();
+    await back(page);
+    await shown(page, 'CartPage').waitFor();
+    await back(page);
+    await back(page);
+    await shown(page, 'MyHomePage').waitFor();
+
+    await shown(page, 'tab-3').click();
+    await visibleText(page, '订单').click();
+    await shown(page, 'MyOrderPage').waitFor();
+    await shown(page, `OrderItem-${orderId}`).waitFor();
+    await page.getByRole('tab', { name: '已完成' }).click();
+    await shown(page, `OrderItem-${orderId}`).waitFor();
+    await shot(page, 'orders');
+    await page.getByRole('tab', { name: '待支付' }).click();
+    await shown(page, 'EmptyView').waitFor();
+    await back(page);
+
+    await visibleText(page, '书籍').click();
+    await shown(page, 'MyBooksPage').waitFor();
+    await shown(page, 'GoodsReadCard-70001').waitFor();
+    await shot(page, 'books');
+  });
+});
