@@ -1,0 +1,5 @@
+import type { LocalFiles } from './index';
+
+export const localFiles: LocalFiles = {
+  checkReadable: async () => {},
+};
