@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppRoot } from '@/main';
+import { CartStore } from '@/pages/cart/CartStore';
+import type { PageName, PageProps } from '@/pages/registry';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { TokenStore } from '@/utils/preferences';
+import { Toast } from '@/utils/toast';
+import { withTestPages } from '../../../../test/helpers/testPages';
+
+export { fakeService, type Answer, type Sent } from '@/pages/login/__tests__/fakeService';
+
+// setImmediate stays real under fake timers, so settling works with both.
+export const settle = () => act(() => new Promise((r) => setImmediate(r)));
+export const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+export function goodsJson(id: string, price: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `书${id}`,
+    fileName: `book-${id}.pdf`,
+    price,
+    tags: ['电子书'],
+    cover: [`https://oss.test/${id}.png`],
+    content: [{ title: '简介', content: `简介${id}` }],
+    ...fields,
+  };
+}
+
+export function emptyCart(): void {
+  const store = CartStore.getInstance();
+  while (store.cartItem.length > 0) store.deleteItemFromCart(0);
+}
+
+export function addGoods(id: string, price: number): void {
+  CartStore.getInstance().addToCart({
+    image: `https://oss.test/${id}.png`,
+    productDetails: `简介${id}`,
+    productId: id,
+    productName: `书${id}`,
+    unitPrice: price,
+  });
+}
+
+export const signIn = () => TokenStore.set('tok-shop');
+
+/** A stand-in page that shows its name and its props as JSON. */
+export function standIn(name: string): ComponentType<never> {
+  return function StandIn(props: object) {
+    return <Text testID={`page-${name}`}>{JSON.stringify(props)}</Text>;
+  };
+}
+
+/** The props the shown stand-in of that page was opened with. */
+export function standInProps(name: string): Record<string, unknown> {
+  return JSON.parse(String(screen.getByTestId(`page-${name}`).props.children)) as Record<string, unknown>;
+}
+
+/** Stand-ins for the pages a shop page opens; the page under test stays real. */
+export function standIns(...names: PageName[]): void {
+  let restore: (() => void) | undefined;
+  beforeEach(() => {
+    restore = withTestPages(Object.fromEntries(names.map((n) => [n, standIn(n)])));
+  });
+  afterEach(() => restore?.());
+}
+
+/** A base page, then the page under test above it, so it can close. */
+export async function openPage<N extends PageName>(name: N, props: PageProps[N]): Promise<void> {
+  await render(<AppRoot firstPage={<Text>BASE</Text>} />);
+  await settle();
+  await act(async () => {
+    void (NavigatorUtil.push as (n: N, p: PageProps[N]) => Promise<unknown>)(name, props);
+  });
+  await settle();
+  await settle();
+}
+
+export async function resetShop(): Promise<void> {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  Toast.dismiss();
+  emptyCart();
+}
