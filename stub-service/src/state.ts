@@ -201,6 +201,29 @@ export function pointFields(lng: number, lat: number): { locationGeo: string; lo
   return { locationGeo: `POINT(${lat} ${lng})`, locationPoint: `${lat},${lng}` };
 }
 
+/** STUB_NOTES: how many notes to generate after the seeded ones (benchmarks ask for 1,000); read at every reset. */
+function generatedNoteCount(): number {
+  const n = Number(process.env.STUB_NOTES ?? 0);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/** Notes made from the seeded ones in turn (their authors, places, tags and media), older than any of them. */
+function generatedDiaries(count: number, seeded: SeedDiary[]): SeedDiary[] {
+  const start = Date.parse('2024-01-01T00:00:00Z');
+  return Array.from({ length: count }, (_, i) => {
+    const from = seeded[i % seeded.length]!;
+    return {
+      ...structuredClone(from),
+      // Seven digits: never met by the ids that new records count up from 100001.
+      id: String(9_000_000 + i + 1),
+      title: `${from.title}（${i + 1}）`,
+      createdAt: new Date(start - i * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+      likeCnt: (i * 7) % 100,
+      favCnt: (i * 3) % 40,
+    };
+  });
+}
+
 export function createState(origin: string): State {
   const seed = readSeed();
   const media = (name: string) => seedMedia(origin, name);
@@ -223,7 +246,7 @@ export function createState(origin: string): State {
     ),
     sessions: new Map(),
     follows: pairs(seed.follows, '>'),
-    diaries: seed.diaries.map(({ point, ...d }) => ({
+    diaries: [...seed.diaries, ...generatedDiaries(generatedNoteCount(), seed.diaries)].map(({ point, ...d }) => ({
       ...d,
       ...pointFields(point[0], point[1]),
       cover: d.cover.map(media),
