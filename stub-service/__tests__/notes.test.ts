@@ -23,7 +23,14 @@ async function notePage(page: number): Promise<{ diaries: Note[]; users: Record<
   const r = await fetch(`${stub.url}/kavro/diary/list`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', token: 'null' },
-    body: JSON.stringify({ pagination: { page, pageSize: 10 }, tags: [], type: 0, status: 2, createdBy: '', keyword: '' }),
+    body: JSON.stringify({
+      pagination: { page, pageSize: 10 },
+      tags: [],
+      type: 0,
+      status: 2,
+      createdBy: '',
+      keyword: '',
+    }),
   });
   return ((await r.json()) as { data: { diaries: Note[]; users: Record<string, unknown> } }).data;
 }
