@@ -11,10 +11,15 @@ import { TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 import { withTestPages } from '../../../../test/helpers/testPages';
 
+import { fakeService } from '@/pages/login/__tests__/fakeService';
+
 export { fakeService, type Answer, type Sent } from '@/pages/login/__tests__/fakeService';
 
-// setImmediate stays real under fake timers, so settling works with both.
-export const settle = () => act(() => new Promise((r) => setImmediate(r)));
+// setImmediate stays real under fake timers, so settling works with both. A few rounds:
+// a page's module, its load and the loads of what it shows each take one.
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i += 1) await act(() => new Promise((r) => setImmediate(r)));
+}
 export const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 export function goodsJson(id: string, price: number, fields: Record<string, unknown> = {}) {
@@ -76,7 +81,60 @@ export async function openPage<N extends PageName>(name: N, props: PageProps[N])
     void (NavigatorUtil.push as (n: N, p: PageProps[N]) => Promise<unknown>)(name, props);
   });
   await settle();
-  await settle();
+}
+
+export const orderJson = (id: string, payState: number, goodsIds: string[], fields: Record<string, unknown> = {}) => ({
+  id,
+  totalPrice: 2000,
+  payState,
+  payType: 2,
+  payAt: '2024-05-10 20:00:00',
+  goodsIds,
+  ...fields,
+});
+
+export const ORDERS = [
+  orderJson('o0', 0, ['70001']),
+  orderJson('o1', 1, ['70002']),
+  orderJson('o2', 2, ['70001', '70002']),
+];
+
+/** The order list, order o2's detail and the two goods. */
+export function ordersService(orders: unknown[] = ORDERS, detail?: unknown) {
+  return fakeService({
+    '/order/list': () => ({ data: { orders } }),
+    '/order/detail/o2': () => ({ data: detail ?? ORDERS[2] }),
+    '/goods/detail/70001': () => ({ data: goodsJson('70001', 2000) }),
+    '/goods/detail/70002': () => ({ data: goodsJson('70002', 1230) }),
+  });
+}
+
+export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 a small book');
+/** What the service answers a download with a bad token: an envelope, not a book. */
+export const ENVELOPE_BYTES = new TextEncoder().encode('{"code":"401","message":"请先登录"}');
+
+/** Answers every plain fetch (the book download) with this reply; returns the addresses asked for. */
+export function serveDownload(reply: { status: number; body: Uint8Array }): string[] {
+  const fetched: string[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    fetched.push(String(input));
+    return {
+      ok: reply.status >= 200 && reply.status < 300,
+      status: reply.status,
+      arrayBuffer: async () => reply.body.slice().buffer,
+    } as Response;
+  });
+  return fetched;
+}
+
+/** Collects console lines while each test runs. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  });
+  return lines;
 }
 
 export async function resetShop(): Promise<void> {

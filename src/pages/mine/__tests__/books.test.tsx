@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { documents } from '@/platform/documents';
+import { resetDocumentsForTests } from '@/platform/documents/impl.web';
+
+import {
+  captureLog,
+  ENVELOPE_BYTES,
+  fakeService,
+  goodsJson,
+  openPage,
+  PDF_BYTES,
+  resetShop,
+  serveDownload,
+  settle,
+  signIn,
+  standInProps,
+  standIns,
+} from '../../order/__tests__/shopHarness';
+import { createFileOfPdfUrl } from '../bookDownload';
+
+const TOKEN = 'tok-shop';
+standIns('PdfViewerPage');
+const logged = captureLog();
+let fetched: string[] = [];
+
+beforeEach(async () => {
+  await resetShop();
+  resetDocumentsForTests();
+});
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+describe('book download', () => {
+  it('writes a PDF reply as "<id>.pdf" through a temporary file, sending the token in the query only', async () => {
+    await signIn();
+    fetched = serveDownload({ status: 200, body: PDF_BYTES });
+    const path = await createFileOfPdfUrl('70001');
+    expect(path).toBe('documents/70001.pdf');
+    expect(text(await documents.read(path))).toBe(text(PDF_BYTES));
+    expect(await documents.exists('documents/70001.pdf.download')).toBe(false);
+    expect(fetched).toEqual([expect.stringMatching(/\/kavro\/goods\/download\/70001\?token=tok-shop$/)]);
+    expect(logged.some((l) => l.includes(TOKEN) || l.includes('?token='))).toBe(false);
+  });
+
+  it('still asks without a token, as "null"', async () => {
+    fetched = serveDownload({ status: 200, body: PDF_BYTES });
+    await createFileOfPdfUrl('70001');
+    expect(fetched[0]).toMatch(/\?token=null$/);
+  });
+
+  it.each([
+    ['an error status', { status: 404, body: PDF_BYTES }],
+    ['a reply that is not a PDF', { status: 200, body: ENVELOPE_BYTES }],
+  ])('keeps the good copy after %s', async (_, reply) => {
+    await documents.write('documents/70001.pdf', PDF_BYTES);
+    fetched = serveDownload(reply);
+    await expect(createFileOfPdfUrl('70001')).rejects.toThrow();
+    expect(text(await documents.read('documents/70001.pdf'))).toBe(text(PDF_BYTES));
+    expect(await documents.exists('documents/70001.pdf.download')).toBe(false);
+  });
+
+  it.each(['', '..', '../70001', '70001/x', '70001.pdf', '70 01', '７０'])(
+    'downloads nothing for the id "%s"',
+    async (id) => {
+      fetched = serveDownload({ status: 200, body: PDF_BYTES });
+      await expect(createFileOfPdfUrl(id)).rejects.toThrow();
+      expect(fetched).toEqual([]);
+    },
+  );
+});
+
+describe('my books', () => {
+  it('lists the bought books, each with "去阅读"', async () => {
+    await signIn();
+    const sent = fakeService({
+      '/order/listGoods': () => ({ data: { goods: [goodsJson('70001', 2000), goodsJson('70002', 1230)] } }),
+    });
+    await openPage('MyBooksPage', {});
+    expect(screen.getByText('我的书籍')).toBeTruthy();
+    expect(sent[0]?.body).toEqual({ pagination: { page: 1, pageSize: '20' } });
+    expect(screen.getAllByText('去阅读')).toHaveLength(2);
+    expect(screen.getByText('12.3')).toBeTruthy();
+    await fireEvent.press(screen.getAllByText('去阅读')[1]!);
+    await settle();
+    expect(standInProps('PdfViewerPage')).toEqual({ id: '70002' });
+  });
+
+  it('shows the empty view without books', async () => {
+    await signIn();
+    fakeService({ '/order/listGoods': () => ({ data: {} }) });
+    await openPage('MyBooksPage', {});
+    expect(screen.getByText('暂无任何内容')).toBeTruthy();
+  });
+});
