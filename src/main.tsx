@@ -32,6 +32,7 @@ import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootPar
 import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
 import { ToastOverlay } from '@/widget/ToastOverlay';
 import '@/pages/cart/shopTestHooks';
+import '@/pages/video/videoTestHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -35,3 +35,37 @@ export class SwipePageController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * Release speeds below this (units per second) count as none, as the platform's drag
+ * recogniser does; it is also above the platform's velocity tolerance.
+ */
+export const MIN_FLING_VELOCITY = 50;
+
+/**
+ * The page a released drag settles on. `velocity` is positive towards later pages (finger
+ * moving up). At the first or last page, moving outwards, the pager springs back to it;
+ * otherwise a fling adds or takes half a page before rounding, so it moves at most one page
+ * beyond where the drag ended.
+ */
+export function settlePage(pixels: number, viewport: number, velocity: number, pageCount: number): number {
+  'worklet';
+  const height = Math.max(1, viewport);
+  const last = Math.max(0, pageCount - 1);
+  const v = Math.abs(velocity) < MIN_FLING_VELOCITY ? 0 : velocity;
+  let page = pixels / height;
+  const atEdge = (v <= 0 && pixels <= 0) || (v >= 0 && pixels >= last * height);
+  if (!atEdge) {
+    if (v < 0) page -= 0.5;
+    else if (v > 0) page += 0.5;
+  }
+  return Math.min(last, Math.max(0, Math.round(page)));
+}
+
+/** Spring that carries the pager to its page: light (mass 0.12), stiff, slightly overdamped. */
+export const PAGE_SPRING = {
+  mass: 0.12,
+  stiffness: 100,
+  // damping ratio 1.1: 2 × 1.1 × √(stiffness × mass)
+  damping: 2 * 1.1 * Math.sqrt(100 * 0.12),
+} as const;

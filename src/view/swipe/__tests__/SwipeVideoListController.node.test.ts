@@ -49,7 +49,10 @@ function live(): FakeVideoPlayer[] {
   return FakeVideoPlayer.made.filter((p) => !p.released);
 }
 
-const liveUrls = () => live().map((p) => p.url).sort();
+const liveUrls = () =>
+  live()
+    .map((p) => p.url)
+    .sort();
 
 const player = (url: string) => FakeVideoPlayer.made.filter((p) => p.url === url);
 const playerCalls = (url: string) => player(url).flatMap((p) => p.calls);
@@ -70,7 +73,14 @@ describe('the window of players', () => {
     ['opening on page 4 leaves slot 0 without a player', 10, 4, [], range(4, 7), 4],
     ['walking to page 7 releases slots more than five behind', 20, 0, range(1, 7), range(2, 10), 7],
     ['settling from 7 on 8 releases 0 to 2 and keeps 3, exactly five behind', 20, 0, range(1, 8), range(3, 11), 8],
-    ['back from 12 to 8 gives back the slots ahead of the window', 20, 0, [...range(1, 12), 11, 10, 9, 8], range(7, 11), 8],
+    [
+      'back from 12 to 8 gives back the slots ahead of the window',
+      20,
+      0,
+      [...range(1, 12), 11, 10, 9, 8],
+      range(7, 11),
+      8,
+    ],
     ['near the end only existing slots are prepared', 6, 0, range(1, 4), range(0, 5), 4],
   ])('%s', async (_name, count, start, walk, expected, current) => {
     const { pool, pager } = open(count, start, count);

@@ -1,0 +1,143 @@
+import React, {
+  createContext,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { toDesignUnits } from '@/utils/screen';
+
+import { PAGE_SPRING, settlePage, type SwipePageController } from './SwipePageController';
+
+/** Vertical drags the pager takes cannot also pull the frame's header: the frame hands its gesture here. */
+export const FramePullGesture = createContext<GestureType | null>(null);
+
+/** A drag beyond the first or last page moves the content this much slower than the finger. */
+const EDGE_RESISTANCE = 3;
+/** Finger movement before a drag counts as vertical paging (design units). */
+const DRAG_SLOP = 10;
+
+interface Props {
+  controller: SwipePageController;
+  /** Builds page `index`; called for the page on show and the two beside it. */
+  itemBuilder: (index: number) => ReactElement;
+  itemCount: number;
+  testID?: string;
+}
+
+/**
+ * A vertical pager whose pages each fill the viewport. It snaps to whole pages with a
+ * stiff spring and tells its controller where it stands whenever it settles or starts to move.
+ * Only the page on show and its neighbours exist.
+ */
+export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Props) {
+  const [height, setHeight] = useState(0);
+  const [page, setPage] = useState(() => controller.restorePage);
+  const current = useSharedValue(page);
+  const offset = useSharedValue(0);
+  const start = useSharedValue(0);
+  const viewport = useSharedValue(0);
+  const count = useSharedValue(itemCount);
+  const pull = useContext(FramePullGesture);
+
+  useLayoutEffect(() => {
+    count.set(itemCount);
+  }, [count, itemCount]);
+
+  // A new viewport height keeps the page: the offset is worked out from it again.
+  useLayoutEffect(() => {
+    if (height <= 0) return;
+    viewport.set(height);
+    offset.set(current.get() * height);
+    controller.setPosition(current.get() * height, height);
+  }, [controller, current, height, offset, viewport]);
+
+  const moved = useCallback(
+    (pixels: number) => {
+      controller.setPosition(pixels, viewport.get());
+    },
+    [controller, viewport],
+  );
+
+  const settled = useCallback(
+    (target: number) => {
+      current.set(target);
+      setPage(target);
+      controller.setPosition(target * viewport.get(), viewport.get());
+    },
+    [controller, current, viewport],
+  );
+
+  const gesture = useMemo(() => {
+    // Touches come in screen points; the pager is laid out in design units.
+    const k = toDesignUnits(1);
+    const pan = Gesture.Pan()
+      .enabled(itemCount > 1)
+      .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
+      .onStart(() => {
+        cancelAnimation(offset);
+        start.set(offset.get());
+        scheduleOnRN(moved, offset.get());
+      })
+      .onUpdate((e) => {
+        const max = Math.max(0, count.get() - 1) * viewport.get();
+        const raw = start.get() - e.translationY * k;
+        offset.set(raw < 0 ? raw / EDGE_RESISTANCE : raw > max ? max + (raw - max) / EDGE_RESISTANCE : raw);
+      })
+      .onEnd((e) => {
+        const h = viewport.get();
+        const target = settlePage(offset.get(), h, -e.velocityY * k, count.get());
+        const to = target * h;
+        if (to === offset.get()) {
+          scheduleOnRN(settled, target);
+          return;
+        }
+        offset.set(
+          withSpring(to, { ...PAGE_SPRING, velocity: -e.velocityY * k }, (finished) => {
+            if (finished) scheduleOnRN(settled, target);
+          }),
+        );
+      });
+    if (pull !== null) pan.blocksExternalGesture(pull);
+    return pan;
+  }, [itemCount, offset, start, viewport, count, moved, settled, pull]);
+
+  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h > 0 && h !== height) setHeight(h);
+  };
+
+  const shown = Math.min(Math.max(0, page), Math.max(0, itemCount - 1));
+  const pages: number[] = [];
+  if (height > 0) {
+    for (let i = Math.max(0, shown - 1); i <= Math.min(itemCount - 1, shown + 1); i += 1) pages.push(i);
+  }
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.viewport} onLayout={onLayout} testID={testID}>
+        <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>
+          {pages.map((i) => (
+            <View key={i} style={[styles.page, { top: i * height, height }]}>
+              {itemBuilder(i)}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, right: 0 },
+});
