@@ -43,7 +43,7 @@ export interface PageProps {
   SearchPage: NoProps;
   TagSearchPage: NoProps;
   IndexSearchPage: NoProps;
-  CitySearchPage: { onSelect?: (text: string) => void };
+  CitySearchPage: { onSelect?: (text: string) => void; onCancel?: () => void };
   PublishQuestionPage: NoProps;
   QuestionSuccess: { id: string };
   QuestionDetailPage: { id: string };

@@ -1,8 +1,122 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabPlaceholder } from '@/pages/index/TabPlaceholder';
+import { TaskEvent } from '@/config/events';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { duSetFontSize } from '@/utils/screen';
+import { useEventBus } from '@/utils/useEventBus';
+import { TabShownScope } from '@/widget/tabShown';
 
-/** Routes, scenic spots and news (second tab). */
-export function LineScreen() {
-  return <TabPlaceholder name="LineScreen" />;
+import { LineListWidget } from './LineListWidget';
+import { NewsListWidget } from './NewsListWidget';
+import { ScienceListWidget } from './ScienceListWidget';
+
+const TITLES = ['路线推荐', '景点服务', '新闻资讯'] as const;
+const SCENIC_TAB = 1;
+const NEWS_TAB = 2;
+const SHARE_TASK = '分享好友一起涨知识';
+
+function tabView(index: number) {
+  switch (index) {
+    case 0:
+      return <LineListWidget hasFav={false} createdBy="" keyword="" />;
+    case SCENIC_TAB:
+      return <ScienceListWidget hasFav={false} createdBy="" />;
+    default:
+      return <NewsListWidget hasFav={false} createdBy="" keyword="" />;
+  }
 }
+
+/**
+ * "出行": routes, scenic spots and news under a tab bar with the search icon. The route and
+ * scenic-spot lists are kept once made; the news list is made anew each time its tab is shown.
+ */
+export function LineScreen() {
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!made.has(selected)) setMade(new Set([...made, selected]));
+
+  // The daily share task is done from the scenic spots.
+  useEventBus(TaskEvent, (e) => {
+    if (e.taskName === SHARE_TASK) setSelected(SCENIC_TAB);
+  });
+
+  return (
+    <View style={styles.page} testID="LineScreen">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabBar}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+        >
+          {TITLES.map((title, i) => {
+            const on = i === selected;
+            return (
+              <Pressable
+                key={title}
+                onPress={() => setSelected(i)}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                accessibilityLabel={title}
+              >
+                <Text style={on ? [styles.tabOn, { fontSize: duSetFontSize(20) }] : styles.tabOff}>{title}</Text>
+                {on && <View style={styles.indicator} />}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          onPress={() => void NavigatorUtil.push('IndexSearchPage')}
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          hitSlop={10}
+          style={styles.search}
+        >
+          <Image source={require('../../../assets/images/search_icon.png')} style={styles.searchIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {TITLES.map((title, i) => {
+          const on = i === selected;
+          if (i === NEWS_TAB ? !on : !made.has(i)) return null;
+          return (
+            <View key={title} style={[styles.body, !on && styles.hidden]}>
+              <TabShownScope shown={on}>{tabView(i)}</TabShownScope>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const TAB_BAR_HEIGHT = 50;
+const TAB_PADDING = 12;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  tabBar: { flex: 1, height: TAB_BAR_HEIGHT },
+  tabs: { alignItems: 'stretch', paddingHorizontal: 4 },
+  tab: { height: TAB_BAR_HEIGHT, paddingHorizontal: TAB_PADDING, justifyContent: 'center' },
+  tabOn: { color: '#0052CC', fontWeight: 'bold' },
+  tabOff: { color: '#666666', fontSize: 16 },
+  // As wide as the label, 5 above the bar's bottom.
+  indicator: {
+    position: 'absolute',
+    left: TAB_PADDING,
+    right: TAB_PADDING,
+    bottom: 5,
+    height: 3,
+    backgroundColor: '#0052CC',
+  },
+  search: { paddingHorizontal: 16, height: TAB_BAR_HEIGHT, justifyContent: 'center' },
+  searchIcon: { width: 24, height: 24 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
