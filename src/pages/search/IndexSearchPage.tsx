@@ -1,8 +1,85 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PendingPage } from '@/widget/PendingPage';
+import { DiaryType } from '@/model/DiaryType';
+import { IndexListWidget } from '@/pages/index/IndexListWidget';
+import { LineListWidget } from '@/pages/lines/LineListWidget';
+import { NewsListWidget } from '@/pages/lines/NewsListWidget';
+import { UserListWidget } from '@/pages/mine/UserListWidget';
+import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
+import { BookListWidget } from '@/pages/science/BookListWidget';
+import { usePageClose } from '@/utils/NavigatorUtil';
+import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
+import { EmptyView } from '@/widget/EmptyView';
 
-/** Stands in until its own work lands. */
-export function IndexSearchPage() {
-  return <PendingPage name="IndexSearchPage" />;
+import { ResultTabs } from './ResultTabs';
+import { SearchScaffold, TagSuggestionList, useTagSuggestions } from './searchParts';
+
+const TITLES = ['游记', '路线', '科普', '资讯', '用户'] as const;
+const NO_TAGS: string[] = [];
+
+/** The five result lists, each given the submitted keyword (the follow list takes none). */
+function createTabView(index: number, keyword: string, signedIn: boolean) {
+  switch (index) {
+    case 0:
+      return <IndexListWidget createdBy="" hasFav={false} tags={NO_TAGS} type={DiaryType.ALL} keyword={keyword} />;
+    case 1:
+      return <LineListWidget hasFav={false} createdBy="" keyword={keyword} />;
+    case 2:
+      return <BookListWidget keyword={keyword} />;
+    case 3:
+      return <NewsListWidget hasFav={false} createdBy="" keyword={keyword} />;
+    default:
+      // The follow list is the signed-in user's own; nobody signed in follows nobody.
+      return signedIn ? <UserListWidget /> : <EmptyView />;
+  }
 }
+
+/** The keyword search: tag suggestions while typing, five result tabs for a submitted text. */
+export function IndexSearchPage() {
+  const close = usePageClose();
+  const { keyword, matches, onTextChange: suggest } = useTagSuggestions();
+  // The submitted keyword while the results are shown; null while the suggestions are.
+  const [results, setResults] = useState<string | null>(null);
+  const userInfo = useMyUserInfo();
+
+  // Every edit brings the suggestions back and drops the result lists.
+  const onTextChange = useCallback(
+    (text: string) => {
+      setResults(null);
+      suggest(text);
+    },
+    [suggest],
+  );
+
+  // Results shown already take the new keyword in place; otherwise they are made anew.
+  const onSubmitSearch = useCallback(
+    (text: string) => {
+      if (text === SEARCH_CANCEL) close();
+      else setResults(text);
+    },
+    [close],
+  );
+
+  return (
+    <SearchScaffold
+      bar={
+        <View style={styles.bar}>
+          <CustomSearchBar
+            hintText="网红打卡地 景点 酒店 美食"
+            onTextChanged={onTextChange}
+            onSubmit={onSubmitSearch}
+          />
+        </View>
+      }
+    >
+      {results === null ? (
+        <TagSuggestionList tags={matches} keyword={keyword} onPick={onSubmitSearch} />
+      ) : (
+        <ResultTabs titles={TITLES} renderTab={(i) => createTabView(i, results, userInfo !== undefined)} />
+      )}
+    </SearchScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { paddingVertical: 6 } });

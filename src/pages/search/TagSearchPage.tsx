@@ -1,8 +1,31 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 
-import { PendingPage } from '@/widget/PendingPage';
+import { usePageClose } from '@/utils/NavigatorUtil';
+import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
-/** Stands in until its own work lands. */
+import { SearchScaffold, TagSuggestionList, useTagSuggestions } from './searchParts';
+
+/** Finds a tag of the tag-groups file by typing; closes with the tapped tag. */
 export function TagSearchPage() {
-  return <PendingPage name="TagSearchPage" />;
+  const close = usePageClose();
+  const { keyword, matches, onTextChange } = useTagSuggestions();
+
+  // A submitted text picks nothing; only a tapped row does.
+  const onSubmitSearch = useCallback(
+    (text: string) => {
+      if (text === SEARCH_CANCEL) close();
+    },
+    [close],
+  );
+  const pick = useCallback((tag: string) => close(tag), [close]);
+
+  return (
+    <SearchScaffold
+      bar={
+        <CustomSearchBar hintText="网红打卡地 景点 酒店 美食" onTextChanged={onTextChange} onSubmit={onSubmitSearch} />
+      }
+    >
+      <TagSuggestionList tags={matches} keyword={keyword} onPick={pick} />
+    </SearchScaffold>
+  );
 }
