@@ -39,6 +39,7 @@ export interface PageProps {
   VideoListPage: { videoNotes: DiaryModel[]; index: number };
   PublishPage: { type: PublishType };
   PublishSuccess: { id: string };
+  TagSelectWidget: NoProps;
   // Discovery
   SearchPage: NoProps;
   TagSearchPage: NoProps;
@@ -89,6 +90,7 @@ export const pageLoaders: { [N in PageName]: Loader<N> } = {
   VideoListPage: () => import('@/pages/video/VideoListPage').then((m) => m.VideoListPage),
   PublishPage: () => import('@/pages/publish/PublishPage').then((m) => m.PublishPage),
   PublishSuccess: () => import('@/pages/publish/PublishSuccess').then((m) => m.PublishSuccess),
+  TagSelectWidget: () => import('@/pages/publish/TagSelectWidget').then((m) => m.TagSelectWidget),
   SearchPage: () => import('@/pages/search/SearchPage').then((m) => m.SearchPage),
   TagSearchPage: () => import('@/pages/search/TagSearchPage').then((m) => m.TagSearchPage),
   IndexSearchPage: () => import('@/pages/search/IndexSearchPage').then((m) => m.IndexSearchPage),

@@ -17,17 +17,19 @@ export function __resetPicks(): void {
   queue.length = 0;
 }
 
+// The browser's file always has its size.
+const browserPicker = expoGalleryPicker(() => Promise.reject(new Error('the picked video has no size')));
+
 export const galleryPicker: GalleryPicker = {
   pickGalleryPicture() {
-    if (queue.length === 0) return expoGalleryPicker.pickGalleryPicture();
+    if (queue.length === 0) return browserPicker.pickGalleryPicture();
     const next = queue.shift();
     return Promise.resolve(next == null ? undefined : typeof next === 'string' ? next : next.uri);
   },
   pickGalleryVideo() {
-    if (queue.length === 0) return expoGalleryPicker.pickGalleryVideo();
+    if (queue.length === 0) return browserPicker.pickGalleryVideo();
     const next = queue.shift();
-    return Promise.resolve(
-      next == null ? undefined : typeof next === 'string' ? { uri: next, fileSize: undefined } : next,
-    );
+    // A queued address alone stands for a small video.
+    return Promise.resolve(next == null ? undefined : typeof next === 'string' ? { uri: next, fileSize: 1024 } : next);
   },
 };

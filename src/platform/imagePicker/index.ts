@@ -3,14 +3,15 @@ import { galleryPicker } from './impl';
 /** A video picked from the gallery. */
 export interface PickedVideo {
   uri: string;
-  /** Length in bytes, when the platform tells it. */
-  fileSize: number | undefined;
+  /** Length in bytes. */
+  fileSize: number;
 }
 
 /**
  * The system gallery. `pickGalleryPicture` lets the user choose one picture, unscaled and at
- * full quality; `pickGalleryVideo` one video, without a length limit. Both complete with
- * nothing when the user cancels.
+ * full quality; `pickGalleryVideo` one video, without a length limit, with its size (measured when the
+ * gallery does not tell it; a video that cannot be measured fails the pick). Both complete
+ * with nothing when the user cancels.
  */
 export interface GalleryPicker {
   pickGalleryPicture(): Promise<string | undefined>;

@@ -7,13 +7,19 @@ async function pickOne(options: ImagePickerOptions) {
   return result.canceled ? undefined : result.assets[0];
 }
 
-/** The gallery through expo-image-picker (it serves the phones and the browser alike). */
-export const expoGalleryPicker: GalleryPicker = {
-  async pickGalleryPicture() {
-    return (await pickOne({ mediaTypes: ['images'], quality: 1 }))?.uri;
-  },
-  async pickGalleryVideo(): Promise<PickedVideo | undefined> {
-    const asset = await pickOne({ mediaTypes: ['videos'] });
-    return asset === undefined ? undefined : { uri: asset.uri, fileSize: asset.fileSize };
-  },
-};
+/**
+ * The gallery through expo-image-picker (it serves the phones and the browser alike), given
+ * how the platform measures a picked video that came without its size.
+ */
+export function expoGalleryPicker(measure: (uri: string) => Promise<number>): GalleryPicker {
+  return {
+    async pickGalleryPicture() {
+      return (await pickOne({ mediaTypes: ['images'], quality: 1 }))?.uri;
+    },
+    async pickGalleryVideo(): Promise<PickedVideo | undefined> {
+      const asset = await pickOne({ mediaTypes: ['videos'] });
+      if (asset === undefined) return undefined;
+      return { uri: asset.uri, fileSize: asset.fileSize ?? (await measure(asset.uri)) };
+    },
+  };
+}
