@@ -67,13 +67,13 @@ export function TitleButtonCell({ title, onPress }: { title: string; onPress: ()
 }
 
 /** Cells in rows of three; with `pad`, a short last row is filled up with blank cells. */
-export function RowsOfThree({ cells, pad }: { cells: React.ReactElement[]; pad: boolean }) {
+export function RowsOfThree({ cells, pad, testID }: { cells: React.ReactElement[]; pad: boolean; testID?: string }) {
   const rows: React.ReactElement[][] = [];
   for (let i = 0; i < cells.length; i += 3) rows.push(cells.slice(i, i + 3));
   return (
     <>
       {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID={testID}>
           {row}
           {Array.from({ length: pad ? 3 - row.length : 0 }, (_, i) => (
             <BlankCell key={`blank${i}`} />

@@ -73,6 +73,7 @@ export function CitySearchPage({ onSelect, onCancel }: CitySearchPageProps) {
           <Text style={titleStyle}>热门城市</Text>
           <RowsOfThree
             pad={false}
+            testID="CitySearchPage-hotRow"
             cells={hotCities.map((city, i) => (
               <PosterCell key={i} item={city} onPress={() => _onSubmitSearch(city.title ?? '')} />
             ))}
@@ -80,6 +81,7 @@ export function CitySearchPage({ onSelect, onCancel }: CitySearchPageProps) {
           <Text style={titleStyle}>全部省份</Text>
           <RowsOfThree
             pad={false}
+            testID="CitySearchPage-provinceRow"
             cells={PROVINCES.map((p) => (
               <TitleButtonCell key={p} title={p} onPress={() => _onSubmitSearch(p)} />
             ))}
