@@ -8,7 +8,7 @@ import React, {
   useState,
 } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -16,8 +16,11 @@ import { toDesignUnits } from '@/utils/screen';
 
 import { PAGE_SPRING, settlePage, type SwipePageController } from './SwipePageController';
 
-/** Vertical drags the pager takes cannot also pull the frame's header: the frame hands its gesture here. */
-export const FramePullGesture = createContext<GestureType | null>(null);
+/**
+ * The frame's header pull gets only the vertical drags the pager does not take: the pager
+ * tells the frame here whether it takes them (it does with more than one page).
+ */
+export const PagerTakesDrags = createContext<(takes: boolean) => void>(() => {});
 
 /** A drag beyond the first or last page moves the content this much slower than the finger. */
 const EDGE_RESISTANCE = 3;
@@ -45,11 +48,12 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
   const start = useSharedValue(0);
   const viewport = useSharedValue(0);
   const count = useSharedValue(itemCount);
-  const pull = useContext(FramePullGesture);
+  const takesDrags = useContext(PagerTakesDrags);
 
   useLayoutEffect(() => {
     count.set(itemCount);
-  }, [count, itemCount]);
+    takesDrags(itemCount > 1);
+  }, [count, itemCount, takesDrags]);
 
   // A new viewport height keeps the page: the offset is worked out from it again.
   useLayoutEffect(() => {
@@ -78,7 +82,7 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
   const gesture = useMemo(() => {
     // Touches come in screen points; the pager is laid out in design units.
     const k = toDesignUnits(1);
-    const pan = Gesture.Pan()
+    return Gesture.Pan()
       .enabled(itemCount > 1)
       .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
       .onStart(() => {
@@ -105,9 +109,7 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
           }),
         );
       });
-    if (pull !== null) pan.blocksExternalGesture(pull);
-    return pan;
-  }, [itemCount, offset, start, viewport, count, moved, settled, pull]);
+  }, [itemCount, offset, start, viewport, count, moved, settled]);
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
 

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -17,7 +17,7 @@ import {
   SwipePagePositon,
   type SwipeScaffoldController,
 } from './SwipeScaffoldController';
-import { FramePullGesture } from './SwipePageView';
+import { PagerTakesDrags } from './SwipePageView';
 
 interface Props {
   controller: SwipeScaffoldController;
@@ -44,6 +44,7 @@ export function SwipeScaffold({ controller, header, bottomBar, reserveBarSpace, 
   const lastDragY = useSharedValue(0);
   const screenWidth = useSharedValue(0);
   const width = useRef<number | undefined>(undefined);
+  const [pagerTakesDrags, setPagerTakesDrags] = useState(false);
 
   const animateTo = useCallback(
     (target: number) =>
@@ -73,6 +74,7 @@ export function SwipeScaffold({ controller, header, bottomBar, reserveBarSpace, 
   const pull = useMemo(() => {
     const k = toDesignUnits(1);
     return Gesture.Pan()
+      .enabled(!pagerTakesDrags)
       .activeOffsetY([-10, 10])
       .onStart((e) => {
         lastDragY.set(e.translationY);
@@ -86,7 +88,7 @@ export function SwipeScaffold({ controller, header, bottomBar, reserveBarSpace, 
         const y = offsetY.get();
         if (y !== 0) offsetY.set(withTiming(0, { duration: pullReturnMs(y), easing: easeOutCubic }));
       });
-  }, [lastDragY, offsetY, targetOffsetX]);
+  }, [lastDragY, offsetY, targetOffsetX, pagerTakesDrags]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     width.current = e.nativeEvent.layout.width;
@@ -118,7 +120,7 @@ export function SwipeScaffold({ controller, header, bottomBar, reserveBarSpace, 
       <GestureDetector gesture={pull}>
         <Animated.View style={[StyleSheet.absoluteFill, middleStyle]}>
           <View style={[styles.content, { bottom: reserveBarSpace ? HEADER_HEIGHT + insets.bottom : 0 }]}>
-            <FramePullGesture.Provider value={pull}>{page}</FramePullGesture.Provider>
+            <PagerTakesDrags.Provider value={setPagerTakesDrags}>{page}</PagerTakesDrags.Provider>
           </View>
           <View style={styles.bar} pointerEvents="box-none">
             {bottomBar}

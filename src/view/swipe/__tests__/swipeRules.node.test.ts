@@ -34,59 +34,29 @@ describe('tap window', () => {
     return heard;
   }
 
+  /** A finger down at `at` and up `hold` ms later. */
+  const tap = (at: number, hold = 50): Step[] => [
+    ['down', at],
+    ['up', at + hold],
+  ];
+  const fiveQuickTaps = [0, 200, 400, 600, 800].flatMap((t) => tap(t));
+
   it.each<[string, Step[], string[]]>([
-    [
-      'one tap is a single tap 600 ms after the lift',
-      [
-        ['down', 0],
-        ['up', 80],
-      ],
-      ['single @680'],
-    ],
+    ['one tap is a single tap 600 ms after the lift', tap(0, 80), ['single @680']],
     [
       'a second tap 300 ms after the first lift is one heart at once and no single tap',
-      [
-        ['down', 0],
-        ['up', 80],
-        ['down', 380],
-        ['up', 450],
-      ],
+      [...tap(0, 80), ...tap(380, 70)],
       ['heart 380,1 @380'],
     ],
-    [
-      'two taps 700 ms apart are two single taps',
-      [
-        ['down', 0],
-        ['up', 80],
-        ['down', 780],
-        ['up', 850],
-      ],
-      ['single @680', 'single @1450'],
-    ],
+    ['two taps 700 ms apart are two single taps', [...tap(0, 80), ...tap(780, 70)], ['single @680', 'single @1450']],
     [
       'five quick taps are four hearts',
-      [
-        ['down', 0],
-        ['up', 50],
-        ['down', 200],
-        ['up', 250],
-        ['down', 400],
-        ['up', 450],
-        ['down', 600],
-        ['up', 650],
-        ['down', 800],
-        ['up', 850],
-      ],
+      fiveQuickTaps,
       ['heart 200,1 @200', 'heart 400,1 @400', 'heart 600,1 @600', 'heart 800,1 @800'],
     ],
     [
       'a further tap that turns into a drag still adds its heart; the window closes without a single tap',
-      [
-        ['down', 0],
-        ['up', 80],
-        ['down', 300],
-        ['cancel', 340],
-      ],
+      [...tap(0, 80), ['down', 300], ['cancel', 340]],
       ['heart 300,1 @300'],
     ],
   ])('%s', (_name, steps, expected) => {
@@ -95,20 +65,8 @@ describe('tap window', () => {
 
   it('stays open 1200 ms after each further lift', () => {
     // Fifth lift at 850: a tap going down at 2049 still counts as a further one, at 2051 not.
-    const series: Step[] = [
-      ['down', 0],
-      ['up', 50],
-      ['down', 200],
-      ['up', 250],
-      ['down', 400],
-      ['up', 450],
-      ['down', 600],
-      ['up', 650],
-      ['down', 800],
-      ['up', 850],
-    ];
-    expect(run([...series, ['down', 2049], ['up', 2060]])).toContain('heart 2049,1 @2049');
-    expect(run([...series, ['down', 2051], ['up', 2060]])).toContain('single @2660');
+    expect(run([...fiveQuickTaps, ...tap(2049)])).toContain('heart 2049,1 @2049');
+    expect(run([...fiveQuickTaps, ...tap(2051)])).toContain('single @2701');
   });
 });
 

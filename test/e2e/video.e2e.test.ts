@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
+
+let s: Session;
+afterEach(async () => {
+  await s?.browser.close();
+});
+
+interface Counts {
+  live: number;
+  created: number;
+  released: number;
+}
+
+const counts = (page: Page) => page.evaluate(() => (window as unknown as { __videoPlayers: Counts }).__videoPlayers);
+
+/** The <video> of a note's video file, its time and whether it plays. */
+async function video(page: Page, file: string): Promise<{ time: number; paused: boolean } | null> {
+  return page.evaluate((name) => {
+    const v = [...document.querySelectorAll('video')].find((e) => e.dataset.videoUrl?.endsWith('/' + name));
+    return v === undefined ? null : { time: v.currentTime, paused: v.paused };
+  }, file);
+}
+
+async function until(check: () => Promise<boolean>, timeout = 6000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Plays: its time moves on between two looks. */
+async function expectPlaying(page: Page, file: string): Promise<void> {
+  await until(async () => ((await video(page, file))?.time ?? 0) > 0);
+  const first = (await video(page, file))?.time ?? 0;
+  await until(async () => ((await video(page, file))?.time ?? 0) !== first);
+  expect((await video(page, file))?.paused).toBe(false);
+}
+
+/** A finger (the mouse) dragging more than half a page up or down, then the pager's spring. */
+async function swipe(page: Page, dy: number): Promise<void> {
+  const y = dy < 0 ? 620 : 160;
+  await page.mouse.move(187, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) {
+    await page.mouse.move(187, y + (dy * i) / 8);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** Screenshots for a person to look at, when E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/video-${name}.png` });
+}
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+describe('short-video feed', () => {
+  it('plays from a video card, swipes on and back, likes, comments and lets every player go on leaving', async () => {
+    s = await openApp();
+    const { page } = s;
+    await firstStart(page);
+    await signInBySms(page, '13800000001', '138 0000 0001');
+    await shown(page, 'tab-0').click();
+
+    // 20002 "复兴号车窗外的江南" plays video-1; the next video note of the list is 20006 with video-2.
+    await shown(page, 'note-card-20002').click();
+    await shown(page, 'VideoListPage').waitFor();
+    await expectPlaying(page, 'video-1.webm');
+    await visibleText(page, '三秒钟的江南，车窗外一闪而过。').waitFor();
+    await shot(page, 'open');
+
+    let most = 0;
+    const watch = setInterval(() => {
+      counts(page)
+        .then((c) => (most = Math.max(most, c.live)))
+        .catch(() => {});
+    }, 100);
+
+    try {
+      await swipe(page, -450);
+      await expectPlaying(page, 'video-2.webm');
+      expect((await video(page, 'video-1.webm'))?.paused).toBe(true);
+      await visibleText(page, '傍晚的沪昆线，日落追了一路。').waitFor();
+      // The bar follows the page on show.
+      await expect(visibleText(page, '67').count()).resolves.toBe(1);
+
+      await swipe(page, 450);
+      await expectPlaying(page, 'video-1.webm');
+      expect((await video(page, 'video-2.webm'))?.paused).toBe(true);
+      await shot(page, 'back');
+
+      // Like 20002 from the bar: its count goes up and the service hears the like.
+      await shown(page, 'SwipeBottomBar-like').click();
+      await visibleText(page, '89').waitFor();
+      await visibleText(page, '点赞成功').waitFor();
+      expect((await stubRequests(s.stubUrl)).some((r) => r.path === '/kavro/diary/20002/like')).toBe(true);
+
+      // The comment sheet lists the note's comment under its count.
+      await shown(page, 'SwipeBottomBar-comment').click();
+      await visibleText(page, '1条评论').waitFor();
+      await visibleText(page, '这是哪一段？好看').waitFor();
+      await shot(page, 'comments');
+      await page.getByTestId('BottomSheet-barrier').locator('visible=true').click({ position: { x: 180, y: 60 } });
+      await visibleText(page, '1条评论').waitFor({ state: 'detached' });
+
+      // Commenting from the bar: the field up, "发送", and the comment is in the sheet.
+      await shown(page, 'SwipeBottomBar-input').click();
+      await shown(page, 'SwipeBottomBar-send').waitFor();
+      await shot(page, 'typing');
+      await shown(page, 'SwipeBottomBar-input').fill('窗外真好看');
+      await shown(page, 'SwipeBottomBar-send').click();
+      await visibleText(page, '评论成功').waitFor({ timeout: 5000 });
+      const posted = (await stubRequests(s.stubUrl)).filter((r) => r.path === '/kavro/diary/20002/rem');
+      expect(posted.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ content: '窗外真好看' }]);
+      await shown(page, 'SwipeBottomBar-comment').click();
+      await visibleText(page, '2条评论').waitFor();
+      await visibleText(page, '窗外真好看').waitFor();
+      await page.getByTestId('BottomSheet-barrier').locator('visible=true').click({ position: { x: 180, y: 60 } });
+      await visibleText(page, '2条评论').waitFor({ state: 'detached' });
+      await expectPlaying(page, 'video-1.webm');
+
+      await shown(page, 'VideoListPage-back').click();
+      await shown(page, 'VideoListPage').waitFor({ state: 'detached' });
+      await until(async () => (await counts(page)).live === 0);
+    } finally {
+      clearInterval(watch);
+    }
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(9);
+    expect(await page.locator('video').count()).toBe(0);
+  });
+});
