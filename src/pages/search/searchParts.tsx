@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
     borderBottomColor: '#DDDDDD',
   },
-  icon: { width: 24, height: 24, marginRight: 8 },
+  // The pin picture is white (it stands on videos too): drawn grey on these white rows.
+  icon: { width: 24, height: 24, marginRight: 8, tintColor: '#626669' },
   texts: { maxWidth: 300 },
   title: { color: 'rgba(0,0,0,0.87)' },
   subTitle: { color: '#c9cacb', marginTop: 4 },
