@@ -10,13 +10,15 @@ interface Props {
   alignment?: ImageContentPosition;
   width?: number;
   height?: number;
+  /** The picture's own size once it is loaded (lets a list size a card to its picture). */
+  onSize?: (width: number, height: number) => void;
   testID?: string;
 }
 
 const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 /** A network picture through the disk cache, covering its box; an error icon when it cannot be shown. */
-export function CachedImage({ imageUrl, alignment = 'center', width, height, testID }: Props) {
+export function CachedImage({ imageUrl, alignment = 'center', width, height, onSize, testID }: Props) {
   // Remember which address failed, so a new address gets a fresh try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box = { width: width ?? ('100%' as DimensionValue), height: height ?? ('100%' as DimensionValue) };
@@ -38,6 +40,7 @@ export function CachedImage({ imageUrl, alignment = 'center', width, height, tes
       cachePolicy="memory-disk"
       transition={FADE_IN}
       onError={() => setFailedUrl(imageUrl)}
+      onLoad={onSize === undefined ? undefined : (e) => onSize(e.source.width, e.source.height)}
       testID={testID}
     />
   );

@@ -44,7 +44,8 @@ describe('first start', () => {
     expect(waited).toBeLessThan(8000);
     expect(await page.getByTestId('SplashPage').count()).toBe(0);
 
-    const feed = page.getByTestId('IndexScreen-scroll');
+    const feed = page.locator('[data-testid="IndexScreen"] [data-testid="IndexListWidget-list"]').first();
+    await feed.locator('[data-testid^="note-card-"]').first().waitFor();
     await feed.hover();
     await page.mouse.wheel(0, 400);
     await page.waitForFunction((el) => el !== null && el.scrollTop > 0, await feed.elementHandle());

@@ -10,7 +10,7 @@ describe('web build', () => {
     s = await openApp();
     await s.page.getByText('温馨提示').waitFor();
     await s.page.getByText('同意', { exact: true }).click();
-    await s.page.getByText('服务已连接').waitFor();
+    await s.page.locator('[data-testid^="note-card-"]').first().waitFor();
     const reqs = await stubRequests(s.stubUrl);
     const list = reqs.find((r) => r.path.startsWith('/kavro/diary/list'));
     expect(list?.headers.token).toBe('null');

@@ -70,7 +70,7 @@ describe('in-app web page', () => {
   it('"goDiary" opens the note over the page; "goBack" closes the top page, then the web page', async () => {
     const frame = await follow(await openEula(), s.stubUrl, '#/routine?id=40001');
     await press(frame, 'goDiary');
-    await s.page.getByTestId('TravelDetailPage').getByText('游记详情 20001').waitFor();
+    await s.page.getByTestId('TravelDetailPage').getByText('周末坐高铁去杭州，半小时看西湖').waitFor();
     await press(frame, 'goBack');
     await s.page.getByTestId('TravelDetailPage').waitFor({ state: 'detached' });
     await s.page.locator('iframe[src*="eula.html"]').waitFor();

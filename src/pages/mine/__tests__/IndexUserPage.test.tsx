@@ -19,6 +19,11 @@ const ME = {
   dfCount: 0,
 };
 
+// The note list stands in with its filters: what is tested here is which lists the page makes.
+jest.mock('@/pages/index/IndexListWidget', () => ({
+  IndexListWidget: jest.requireActual('../../../../test/helpers/standIns').propsStandIn('IndexListWidget'),
+}));
+
 beforeEach(resetState);
 
 const nickName = () => screen.getByTestId('IndexUser-nickName').props.children;

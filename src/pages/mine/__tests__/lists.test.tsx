@@ -12,6 +12,11 @@ import { MyFavPage } from '../MyFavPage';
 import { MyFollowPage } from '../MyFollowPage';
 import { deferred, listProps, profile, renderPage, resetState, wait } from './helpers';
 
+// The note list stands in with its filters: what is tested here is which lists the page makes.
+jest.mock('@/pages/index/IndexListWidget', () => ({
+  IndexListWidget: jest.requireActual('../../../../test/helpers/standIns').propsStandIn('IndexListWidget'),
+}));
+
 beforeEach(resetState);
 
 const USERS = [{ id: '2', nickName: '陈铁道', signature: '我有简介', avatar: 'http://127.0.0.1:1/a.png' }, { id: '3' }];
