@@ -17,6 +17,9 @@ describe('search', () => {
     s = await openApp();
     const { page } = s;
     await firstStart(page);
+    // The result area waits for the own profile.
+    await signInBySms(page, '13800000001', '138 0000 0001');
+    await shown(page, 'tab-0').click();
 
     await shown(page, 'IndexScreen-search').click();
     const field = page.getByPlaceholder('网红打卡地 景点 酒店 美食');

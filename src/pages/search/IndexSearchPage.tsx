@@ -10,7 +10,6 @@ import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
 import { BookListWidget } from '@/pages/science/BookListWidget';
 import { usePageClose } from '@/utils/NavigatorUtil';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
-import { EmptyView } from '@/widget/EmptyView';
 
 import { ResultTabs } from './ResultTabs';
 import { SearchScaffold, TagSuggestionList, useTagSuggestions } from './searchParts';
@@ -19,7 +18,7 @@ const TITLES = ['游记', '路线', '科普', '资讯', '用户'] as const;
 const NO_TAGS: string[] = [];
 
 /** The five result lists, each given the submitted keyword (the follow list takes none). */
-function createTabView(index: number, keyword: string, signedIn: boolean) {
+function createTabView(index: number, keyword: string) {
   switch (index) {
     case 0:
       return <IndexListWidget createdBy="" hasFav={false} tags={NO_TAGS} type={DiaryType.ALL} keyword={keyword} />;
@@ -30,8 +29,7 @@ function createTabView(index: number, keyword: string, signedIn: boolean) {
     case 3:
       return <NewsListWidget hasFav={false} createdBy="" keyword={keyword} />;
     default:
-      // The follow list is the signed-in user's own; nobody signed in follows nobody.
-      return signedIn ? <UserListWidget /> : <EmptyView />;
+      return <UserListWidget />;
   }
 }
 
@@ -75,11 +73,14 @@ export function IndexSearchPage() {
     >
       {results === null ? (
         <TagSuggestionList tags={matches} keyword={keyword} onPick={onSubmitSearch} />
+      ) : userInfo === undefined ? (
+        // The result area waits for the own profile; without one (nobody signed in) it stays empty.
+        <View style={styles.fill} testID="IndexSearchPage-noResults" />
       ) : (
-        <ResultTabs titles={TITLES} renderTab={(i) => createTabView(i, results, userInfo !== undefined)} />
+        <ResultTabs titles={TITLES} renderTab={(i) => createTabView(i, results)} />
       )}
     </SearchScaffold>
   );
 }
 
-const styles = StyleSheet.create({ bar: { paddingVertical: 6 } });
+const styles = StyleSheet.create({ bar: { paddingVertical: 6 }, fill: { flex: 1 } });

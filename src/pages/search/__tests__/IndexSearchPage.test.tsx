@@ -147,16 +147,15 @@ describe('keyword search', () => {
     expect(made()[2]).toEqual(['IndexListWidget', expect.objectContaining({ keyword: '上海站' })]);
   });
 
-  it('shows the results without a signed-in user, and then no follow list under 用户', async () => {
+  it('leaves the result area empty while no own profile can be loaded; the suggestions still work', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await openSearch({ signedIn: false });
     await type('上海');
     await submit();
-    await layOut();
-    expect(made()).toEqual([['IndexListWidget', expect.objectContaining({ keyword: '上海' })]]);
-    await fireEvent.press(screen.getByRole('tab', { name: '用户' }));
-    expect(screen.queryByTestId('UserListWidget')).toBeNull();
-    expect(screen.getByText('暂无任何内容')).toBeTruthy();
+    expect(made()).toEqual([]);
+    expect(screen.getByTestId('IndexSearchPage-noResults')).toBeTruthy();
+    await type('上海周');
+    expect(screen.queryByTestId('IndexSearchPage-noResults')).toBeNull();
   });
 
   it.each([
