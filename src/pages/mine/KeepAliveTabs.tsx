@@ -1,6 +1,8 @@
 import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TabShownScope } from '@/widget/tabShown';
+
 interface Props {
   selected: number;
   count: number;
@@ -10,7 +12,8 @@ interface Props {
 
 /**
  * The views of a tab bar. A tab's view is made the first time it is shown and then kept,
- * hidden, so it keeps its state and loaded data while another tab is shown.
+ * hidden, so it keeps its state and loaded data while another tab is shown. Lists that load
+ * again when shown again learn it through the tab-shown scope.
  */
 export function KeepAliveTabs({ selected, count, renderTab }: Props) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
@@ -20,7 +23,7 @@ export function KeepAliveTabs({ selected, count, renderTab }: Props) {
       {Array.from({ length: count }, (_, i) =>
         visited.has(i) || i === selected ? (
           <View key={i} style={[styles.fill, i !== selected && styles.hidden]}>
-            {renderTab(i)}
+            <TabShownScope shown={i === selected}>{renderTab(i)}</TabShownScope>
           </View>
         ) : null,
       )}

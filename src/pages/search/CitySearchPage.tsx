@@ -7,6 +7,7 @@ import { TravelRepository } from '@/repository/TravelRepository';
 import { keywordTextSpans } from '@/utils/keywordTextSpans';
 import { duSetFontSize } from '@/utils/screen';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
+import { useFrameBottomInset } from '@/widget/frameInset';
 
 export const PROVINCES = [
   '北京', '上海', '天津', '重庆', '河北', '山西', '辽宁', '吉林', '黑龙江', '江苏', '浙江',
@@ -34,6 +35,8 @@ export function CitySearchPage({ onSelect, onCancel }: CitySearchPageProps) {
   const [matches, setMatches] = useState<readonly string[]>([]);
   const [showHome, setShowHome] = useState(true);
   const [hotCities, setHotCities] = useState<LineModel[]>([]);
+  // Shown inside the home frame: the last rows stay above its add button.
+  const bottom = { paddingBottom: useFrameBottomInset() + 16 };
 
   useEffect(() => {
     let live = true;
@@ -69,7 +72,7 @@ export function CitySearchPage({ onSelect, onCancel }: CitySearchPageProps) {
         <CustomSearchBar hintText="" onTextChanged={_onTextChange} onSubmit={_onSubmitSearch} />
       </View>
       {showHome ? (
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.fill} contentContainerStyle={bottom} keyboardShouldPersistTaps="handled">
           <Text style={titleStyle}>热门城市</Text>
           <RowsOfThree
             pad={false}
@@ -88,7 +91,12 @@ export function CitySearchPage({ onSelect, onCancel }: CitySearchPageProps) {
           />
         </ScrollView>
       ) : (
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="CitySearchPage-matches">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={bottom}
+          keyboardShouldPersistTaps="handled"
+          testID="CitySearchPage-matches"
+        >
           {matches.map((name) => (
             <Pressable
               key={name}
