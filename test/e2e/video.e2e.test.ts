@@ -93,7 +93,19 @@ describe('short-video feed', () => {
       await swipe(page, 450);
       await expectPlaying(page, 'video-1.webm');
       expect((await video(page, 'video-2.webm'))?.paused).toBe(true);
-      await shot(page, 'back');
+
+      // A single tap pauses once the tap window has closed, another plays again; a double tap
+      // drops a heart and leaves it playing.
+      await page.mouse.click(187, 300);
+      await until(async () => (await video(page, 'video-1.webm'))?.paused === true);
+      await page.mouse.click(187, 300);
+      await expectPlaying(page, 'video-1.webm');
+      await page.mouse.click(120, 300);
+      await page.mouse.click(120, 300);
+      await shown(page, 'favorite-heart').waitFor();
+      await shot(page, 'heart');
+      await page.waitForTimeout(1300);
+      expect((await video(page, 'video-1.webm'))?.paused).toBe(false);
 
       // Like 20002 from the bar: its count goes up and the service hears the like.
       await shown(page, 'SwipeBottomBar-like').click();
@@ -106,7 +118,10 @@ describe('short-video feed', () => {
       await visibleText(page, '1条评论').waitFor();
       await visibleText(page, '这是哪一段？好看').waitFor();
       await shot(page, 'comments');
-      await page.getByTestId('BottomSheet-barrier').locator('visible=true').click({ position: { x: 180, y: 60 } });
+      await page
+        .getByTestId('BottomSheet-barrier')
+        .locator('visible=true')
+        .click({ position: { x: 180, y: 60 } });
       await visibleText(page, '1条评论').waitFor({ state: 'detached' });
 
       // Commenting from the bar: the field up, "发送", and the comment is in the sheet.
@@ -121,7 +136,10 @@ describe('short-video feed', () => {
       await shown(page, 'SwipeBottomBar-comment').click();
       await visibleText(page, '2条评论').waitFor();
       await visibleText(page, '窗外真好看').waitFor();
-      await page.getByTestId('BottomSheet-barrier').locator('visible=true').click({ position: { x: 180, y: 60 } });
+      await page
+        .getByTestId('BottomSheet-barrier')
+        .locator('visible=true')
+        .click({ position: { x: 180, y: 60 } });
       await visibleText(page, '2条评论').waitFor({ state: 'detached' });
       await expectPlaying(page, 'video-1.webm');
 

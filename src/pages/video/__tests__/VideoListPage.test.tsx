@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Constant } from '@/config/Constant';
+import { CommentRefresh } from '@/config/events';
+import { DiaryModel } from '@/model/DiaryModel';
+import { UserInfo } from '@/model/UserInfo';
+import { fakeService, openStack, settle } from '@/pages/login/__tests__/fakeService';
+import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
+import { DialogUtil } from '@/utils/DialogUtil';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { TokenStore } from '@/utils/preferences';
+
+import { VideoListPage } from '../VideoListPage';
+
+jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/videoPlayer/fakePlatform').fakeVideoPlatform);
+
+function note(i: number): DiaryModel {
+  const n = DiaryModel.fromJson({
+    id: `n${i}`,
+    type: 2,
+    title: `标题${i}`,
+    summary: `摘要${i}`,
+    content: `https://v.example/${i}.webm`,
+    createdBy: `u${i}`,
+    createdAt: '2024-05-17 18:40:00',
+    tags: [],
+    cover: [`https://v.example/${i}.jpg`],
+    likeCnt: 10 + i,
+    favCnt: 20 + i,
+  });
+  n.creator = UserInfo.fromJson({ id: `u${i}`, nickName: `作者${i}` });
+  return n;
+}
+
+const notes = (n: number) => Array.from({ length: n }, (_, i) => note(i));
+
+const live = () => FakeVideoPlayer.made.filter((p) => !p.released);
+const playerOf = (i: number) => FakeVideoPlayer.made.filter((p) => p.url === `https://v.example/${i}.webm`).at(-1);
+
+/** Opens the feed over a home page and gives its pager a size (the test renderer lays nothing out). */
+async function openFeed(list: DiaryModel[], index: number) {
+  await openStack(<VideoListPage videoNotes={list} index={index} />);
+  await act(async () => {
+    fireEvent(screen.getByTestId('SwipePageView'), 'layout', { nativeEvent: { layout: { width: 375, height: 768 } } });
+  });
+  await settle();
+  await settle();
+}
+
+let events: object[];
+let sub: { cancel(): void };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  FakeVideoPlayer.reset();
+  fakeService({ '/user/u2/if': () => ({ data: false }) });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  events = [];
+  sub = Constant.eventBus.onAll((e) => events.push(e));
+});
+
+afterEach(() => {
+  sub.cancel();
+  jest.restoreAllMocks();
+});
+
+describe('VideoListPage', () => {
+  it('opens on the third of five notes: plays it, prepares those ahead, builds it and its neighbours only', async () => {
+    await openFeed(notes(5), 2);
+    expect(screen.queryByTestId('SwipeVideoPage-0')).toBeNull();
+    expect(screen.getByTestId('SwipeVideoPage-1')).toBeTruthy();
+    expect(screen.getByTestId('SwipeVideoPage-3')).toBeTruthy();
+    expect(screen.queryByTestId('SwipeVideoPage-4')).toBeNull();
+    expect(live().map((p) => p.url)).toEqual(
+      expect.arrayContaining([2, 3, 4].map((i) => `https://v.example/${i}.webm`)),
+    );
+    expect(live()).toHaveLength(3);
+    expect(playerOf(2)?.value.isPlaying).toBe(true);
+    // Page 1 has no player: its cover; pages 2 and 3 show their video once it is ready.
+    expect(screen.getAllByTestId('video-surface')).toHaveLength(2);
+    expect(screen.getAllByTestId('video-cover')).toHaveLength(1);
+    // The bar and listeners hear of the note on show.
+    expect(events.filter((e) => e instanceof CommentRefresh).map((e) => (e as CommentRefresh).model.id)).toEqual([
+      'n2',
+    ]);
+    expect(screen.getByText('摘要2')).toBeTruthy();
+  });
+
+  it('shows the cover until the first frame is drawn', async () => {
+    FakeVideoPlayer.autoInit = false;
+    await openFeed(notes(3), 0);
+    expect(screen.getAllByTestId('video-cover')).toHaveLength(2);
+    await act(async () => playerOf(0)?.completeInit());
+    await settle();
+    expect(screen.getAllByTestId('video-cover')).toHaveLength(1);
+  });
+
+  it('shows a wide video at full width and any other filling the page', async () => {
+    FakeVideoPlayer.autoInit = false;
+    await openFeed(notes(2), 0);
+    await act(async () => {
+      playerOf(0)?.completeInit(16 / 9);
+      playerOf(1)?.completeInit(1.7);
+    });
+    await settle();
+    const fits = screen.getAllByTestId('video-surface').map((v) => String(v.props.accessibilityLabel).split(' ')[1]);
+    expect(fits).toEqual(['contain', 'cover']);
+  });
+
+  it.each([
+    ['ready', true],
+    ['still preparing', false],
+  ])('leaving by the back button releases every player, also those %s', async (_name, ready) => {
+    FakeVideoPlayer.autoInit = ready;
+    await openFeed(notes(6), 1);
+    expect(FakeVideoPlayer.made.length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('VideoListPage-back'));
+    });
+    await settle();
+    for (const p of FakeVideoPlayer.made) p.completeInit();
+    await settle();
+    expect(screen.queryByTestId('VideoListPage')).toBeNull();
+    expect(live()).toEqual([]);
+  });
+
+  it('pauses under another page and plays again when it is back on top; a sheet does not pause it', async () => {
+    await TokenStore.set('tok');
+    await openFeed(notes(3), 0);
+    await act(async () => {
+      void NavigatorUtil.showModal(<Text>SHEET</Text>);
+    });
+    await settle();
+    expect(playerOf(0)?.value.isPlaying).toBe(true);
+    await act(async () => NavigatorUtil.pop());
+    await settle();
+
+    await act(async () => {
+      void NavigatorUtil.pushElement(<Text>OTHER</Text>);
+    });
+    await settle();
+    expect(playerOf(0)?.value.isPlaying).toBe(false);
+    await act(async () => NavigatorUtil.pop());
+    await settle();
+    expect(playerOf(0)?.value.isPlaying).toBe(true);
+  });
+
+  it('shares the note it was opened with', async () => {
+    const share = jest.spyOn(DialogUtil, 'showShareAndFeedBackDialog').mockImplementation(() => {});
+    await openFeed(notes(4), 1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('VideoListPage-share'));
+    });
+    expect(share).toHaveBeenCalledWith('http://127.0.0.1:4010/kavro-h5/#/diary-detail?id=n1', '标题1', '摘要1');
+  });
+});
