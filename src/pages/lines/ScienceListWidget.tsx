@@ -13,6 +13,7 @@ import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
 
 import { openScience } from './detailPages';
+import { elevationShadow } from './discoveryCards';
 import { ListSpinner } from './DiscoveryStates';
 import { useDiscoveryList } from './useDiscoveryList';
 
@@ -164,14 +165,10 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 4,
     backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    // No overflow clipping here: it would clip the shadow on iOS.
+    ...elevationShadow(2),
   },
-  cover: { width: 98, height: 98 },
+  cover: { width: 98, height: 98, borderTopLeftRadius: 4, borderBottomLeftRadius: 4, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 8, paddingVertical: 4, paddingRight: 8, gap: 8 },
   name: { color: '#000000', fontWeight: 'bold' },
   grey: { color: '#626669' },

@@ -9,6 +9,17 @@ import { CachedImage } from '@/widget/CachedImage';
 
 const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'] as const;
 
+/** A card's shadow of the given depth: elevation on Android, a soft shadow elsewhere. */
+export function elevationShadow(depth: number) {
+  return {
+    elevation: depth,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1 + depth * 0.005,
+    shadowRadius: depth,
+    shadowOffset: { width: 0, height: Math.ceil(depth / 2) },
+  };
+}
+
 /** A picture with its title and summary in white over a dark fade at its bottom. */
 function ShadedPicture({ cover, title, summary }: { cover: string; title?: string; summary?: string }) {
   return (
@@ -146,13 +157,7 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#000000', fontWeight: '500' },
   card: { marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 5, backgroundColor: '#FFFFFF' },
-  raised: {
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  raised: elevationShadow(5),
   cardTitle: { color: 'rgba(0,0,0,0.87)', fontWeight: 'bold' },
   cardSummary: { color: '#626669', marginTop: 6 },
   covers: { flexDirection: 'row', marginTop: 8 },
