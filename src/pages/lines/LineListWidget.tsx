@@ -7,13 +7,7 @@ import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
 
 import { openLine } from './detailPages';
-import {
-  BannerCard,
-  PosterCell,
-  RowsOfThree,
-  TextPictureCard,
-  TitleButtonCell,
-} from './discoveryCards';
+import { BannerCard, PosterCell, RowsOfThree, TextPictureCard, TitleButtonCell } from './discoveryCards';
 import { ListSpinner } from './DiscoveryStates';
 import { type LineEntry, lineLayout } from './lineLayout';
 import { useDiscoveryList } from './useDiscoveryList';
