@@ -8,6 +8,7 @@ import { Content } from '@/model/Content';
 import { LineModel } from '@/model/LineModel';
 import { NewsModel } from '@/model/NewsModel';
 import { ScienceModel } from '@/model/ScienceModel';
+import { CitySearchPage } from '@/pages/search/CitySearchPage';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import type { WebViewPageProps } from '@/webview/WebViewPage';
 
@@ -51,9 +52,12 @@ function SearchStandIn() {
 
 let restorePages: (() => void) | undefined;
 
-/** Renders the element as the first page of a real stack; web pages and the search open as stand-ins. */
+/**
+ * Renders the element as the first page of a real stack; web pages and the search open as
+ * stand-ins, the city picker without waiting for the registry's chunk.
+ */
 export async function renderPage(page: ReactElement) {
-  restorePages = withTestPages({ WebViewPage: WebStandIn, IndexSearchPage: SearchStandIn });
+  restorePages = withTestPages({ WebViewPage: WebStandIn, IndexSearchPage: SearchStandIn, CitySearchPage });
   const view = await render(<AppRoot firstPage={page} />);
   await wait();
   return view;
