@@ -12,6 +12,7 @@ import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
+import { Toast } from '@/utils/toast';
 
 import { VideoListPage } from '../VideoListPage';
 
@@ -148,6 +149,14 @@ describe('VideoListPage', () => {
     expect(playerOf(0)?.value.isPlaying).toBe(true);
   });
 
+  it('redraws nothing and tells no listener while the video only plays on', async () => {
+    await openFeed(notes(3), 0);
+    const before = events.length;
+    for (let t = 1; t <= 20; t += 1) playerOf(0)?.tick(t / 10);
+    await settle();
+    expect(events.length).toBe(before);
+  });
+
   it('shares the note it was opened with', async () => {
     const share = jest.spyOn(DialogUtil, 'showShareAndFeedBackDialog').mockImplementation(() => {});
     await openFeed(notes(4), 1);
@@ -155,5 +164,43 @@ describe('VideoListPage', () => {
       fireEvent.press(screen.getByTestId('VideoListPage-share'));
     });
     expect(share).toHaveBeenCalledWith('http://127.0.0.1:4010/kavro-h5/#/diary-detail?id=n1', '标题1', '摘要1');
+  });
+
+  describe('author strip', () => {
+    it('shows no follow button before the answer; signed out it says "关注" and opens the sign-in page', async () => {
+      let answer!: () => void;
+      const gate = new Promise<void>((r) => (answer = r));
+      jest.spyOn(UserInfo, 'isUserLogin').mockImplementation(() => gate.then(() => false));
+      await openFeed(notes(3), 2);
+      expect(screen.queryAllByTestId('VideoUserInfo-follow')).toEqual([]);
+      await act(async () => answer());
+      await settle();
+      const push = jest.spyOn(NavigatorUtil, 'push');
+      await act(async () => {
+        fireEvent.press(screen.getAllByText('关注')[0]!);
+      });
+      await settle();
+      expect(push.mock.calls.map(([page]) => page)).toEqual(['RegisterPage']);
+    });
+
+    it('follows the author and shows "已关注" once the new query answers, without a toast', async () => {
+      await TokenStore.set('tok');
+      let follows = false;
+      const sent = fakeService({
+        '/user/u2/if': () => ({ data: follows }),
+        '/user/u2/fo': () => {
+          follows = true;
+          return { data: 'ok' };
+        },
+      });
+      await openFeed(notes(3), 2);
+      await act(async () => {
+        fireEvent.press(screen.getByText('关注'));
+      });
+      await settle();
+      expect(sent.filter((r) => r.path === '/user/u2/fo')).toHaveLength(1);
+      expect(screen.getByText('已关注')).toBeTruthy();
+      expect(Toast.current()).toBeNull();
+    });
   });
 });
