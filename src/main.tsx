@@ -32,7 +32,6 @@ import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootPar
 import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
 import { ToastOverlay } from '@/widget/ToastOverlay';
 import '@/pages/cart/shopTestHooks';
-import '@/pages/video/videoTestHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
