@@ -1,67 +1,17 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Constant } from '@/config/Constant';
-import { OrderSuccessInEvent } from '@/config/events';
-import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
-import { duSetFontSize } from '@/utils/screen';
-import { TitleBar } from '@/widget/TitleBar';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { UnderReviewPage } from '@/widget/UnderReviewPage';
 
-const ACCENT = '#0052CC';
-
-/** "发布成功，审核中": back to the home frame, or straight to the new note. */
+/** "发布成功，审核中": back to the home frame, or straight to the new note in this page's place. */
 export function PublishSuccess({ id: createdId }: { id: string }) {
-  const close = usePageClose();
   const [id] = useState(createdId);
-
-  const goHome = () => {
-    // The same event as the payment success page's 完成: its listeners react after this page has closed.
-    Constant.eventBus.fire(new OrderSuccessInEvent());
-    close();
-  };
-
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PublishSuccess">
-      <TitleBar insetTop={false} title="" onBack={() => close()} />
-      <View style={styles.body}>
-        <View style={styles.badge}>
-          <Image source={require('../../../assets/images/success_icon.png')} style={styles.icon} />
-        </View>
-        <Text style={[styles.title, { fontSize: duSetFontSize(16) }]}>发布成功，审核中</Text>
-        <Text style={[styles.hint, { fontSize: duSetFontSize(14) }]}>预计10分钟，请耐心等待~</Text>
-        <Pressable style={[styles.button, styles.primary]} onPress={goHome} accessibilityRole="button">
-          <Text style={styles.primaryText}>前往首页</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.secondary]}
-          onPress={() => void NavigatorUtil.pushReplacement('TravelDetailPage', { id })}
-          accessibilityRole="button"
-        >
-          <Text style={styles.secondaryText}>查看游记</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <UnderReviewPage
+      heading="发布成功，审核中"
+      detailLabel="查看游记"
+      onDetail={() => void NavigatorUtil.pushReplacement('TravelDetailPage', { id })}
+      testID="PublishSuccess"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
-  badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 48, height: 48 },
-  title: { marginTop: 16, fontWeight: '700', color: '#000000' },
-  hint: { marginTop: 8, color: '#626669' },
-  button: { alignSelf: 'stretch', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: ACCENT, marginTop: 48 },
-  primaryText: { color: '#FFFFFF', fontSize: 16 },
-  secondary: { backgroundColor: '#EFF0F1', marginTop: 16 },
-  secondaryText: { color: '#000000', fontSize: 16 },
-});

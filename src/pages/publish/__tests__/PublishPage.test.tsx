@@ -18,6 +18,7 @@ import {
   choosePlace,
   chooseTag,
   countEvents,
+  loadPagesFirst,
   openPublishPage,
   place,
   press,
@@ -45,6 +46,8 @@ async function fillPictureNote() {
   await chooseTag('周末游');
   await chooseTag('城际高铁');
 }
+
+loadPagesFirst('PublishPage', 'PublishSuccess');
 
 let restorePages: () => void;
 beforeEach(async () => {

@@ -8,11 +8,13 @@ import { renderApp, resetApp, wait } from '@/webview/__tests__/testService';
 
 import { withTestPages } from '../../../../test/helpers/testPages';
 
-import { countEvents } from './publishHarness';
+import { countEvents, loadPagesFirst } from './publishHarness';
 
 function NoteStandIn({ id }: { id: string }) {
   return <Text>{`note ${id}`}</Text>;
 }
+
+loadPagesFirst('PublishSuccess');
 
 let restorePages: () => void;
 beforeEach(async () => {

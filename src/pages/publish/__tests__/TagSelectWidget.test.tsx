@@ -10,7 +10,7 @@ import { fakeService, renderApp, resetApp, wait } from '@/webview/__tests__/test
 import { withTestPages } from '../../../../test/helpers/testPages';
 
 import { tagGroupsOf } from '../TagSelectWidget';
-import { openPublishPage, press } from './publishHarness';
+import { loadPagesFirst, openPublishPage, press } from './publishHarness';
 
 const FILE = [
   { title: '城际周末', tags: ['周末游', '一日往返'] },
@@ -25,6 +25,8 @@ function TagSearchStandIn() {
   useEffect(() => close(searched), [close]);
   return <Text>tag search</Text>;
 }
+
+loadPagesFirst('PublishPage', 'TagSelectWidget');
 
 let restorePages: () => void;
 beforeEach(async () => {

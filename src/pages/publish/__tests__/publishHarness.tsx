@@ -11,7 +11,19 @@ import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
 import { PrefKeys } from '@/utils/preferences';
 import { renderApp, wait } from '@/webview/__tests__/testService';
 
+import { loadPage, type PageName } from '@/pages/registry';
+
 import { withTestPages } from '../../../../test/helpers/testPages';
+
+/**
+ * Loads the pages' modules ahead of the tests: the first load on a cold start can take
+ * longer than one test's time.
+ */
+export function loadPagesFirst(...names: PageName[]): void {
+  beforeAll(async () => {
+    await Promise.all(names.map((n) => loadPage(n)));
+  }, 60000);
+}
 
 export function place(name: string, address: string, location: string): LocationModel {
   return LocationModel.fromJson({ name, district: '', location, address });
