@@ -1,5 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 interface Props {
   titles: readonly string[];
@@ -10,13 +19,15 @@ interface Props {
   offStyle: StyleProp<TextStyle>;
   /** Bar height, 50 when not given. */
   height?: number;
+  /** Replaces the accent line's look (colour, thickness, lift); false for no line. */
+  indicator?: StyleProp<ViewStyle> | false;
 }
 
 /**
  * A sideways-scrolling row of tabs; the selected one is underlined by an accent line as wide
  * as its label, 5 above the bar's bottom.
  */
-export function ScrollTabBar({ titles, selected, onSelect, onStyle, offStyle, height = 50 }: Props) {
+export function ScrollTabBar({ titles, selected, onSelect, onStyle, offStyle, height = 50, indicator }: Props) {
   return (
     <ScrollView
       horizontal
@@ -37,7 +48,7 @@ export function ScrollTabBar({ titles, selected, onSelect, onStyle, offStyle, he
             accessibilityLabel={title}
           >
             <Text style={on ? onStyle : offStyle}>{title}</Text>
-            {on && <View style={styles.indicator} />}
+            {on && indicator !== false && <View style={[styles.indicator, indicator]} />}
           </Pressable>
         );
       })}

@@ -15,10 +15,12 @@ interface Props {
   onBack?: () => void;
   /** Pad for the status bar; pages inside a top SafeAreaView pass false. */
   insetTop?: boolean;
+  /** false: no back arrow (the page is left by its own action or the system back). */
+  back?: boolean;
 }
 
 /** The app's white title bar: back arrow, centred title, optional actions. */
-export function TitleBar({ title, titleSize, actions, onBack, insetTop = true }: Props) {
+export function TitleBar({ title, titleSize, actions, onBack, insetTop = true, back = true }: Props) {
   const insets = useSafeAreaInsets();
   const close = usePageClose();
   return (
@@ -27,16 +29,18 @@ export function TitleBar({ title, titleSize, actions, onBack, insetTop = true }:
         <Text style={[styles.title, { fontSize: titleSize ?? duSetFontSize(17) }]} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable
-          onPress={onBack ?? (() => close())}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={10}
-          testID="TitleBar-back"
-        >
-          <Image source={require('../../assets/images/left_arrow_icon.png')} style={styles.icon} />
-        </Pressable>
+        {back && (
+          <Pressable
+            onPress={onBack ?? (() => close())}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={10}
+            testID="TitleBar-back"
+          >
+            <Image source={require('../../assets/images/left_arrow_icon.png')} style={styles.icon} />
+          </Pressable>
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
