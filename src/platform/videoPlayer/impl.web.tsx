@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlayerBase } from './base';
 import { videoPlayerCounts } from './counts';
+import { FakeVideoPlayer } from './fake';
 import type { VideoFit, VideoPlayer, VideoPlayerCounts, VideoPlayerValue, VideoSurfaceProps } from './index';
 
 // The browser build plays through its own <video> element per player: expo-video's web
@@ -162,7 +163,8 @@ export class WebVideoPlayer extends PlayerBase implements VideoPlayer {
 }
 
 export function createVideoPlayer(url: string): VideoPlayer {
-  return new WebVideoPlayer(url);
+  // Component tests render without a DOM: they get the recording player.
+  return typeof document === 'undefined' ? new FakeVideoPlayer(url) : new WebVideoPlayer(url);
 }
 
 export function VideoSurface({ player, fit, style, onFirstFrame, testID }: VideoSurfaceProps) {
