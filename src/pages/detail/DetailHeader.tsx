@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -27,7 +28,10 @@ function getPageInaWidget(count: number, activeIndex: number) {
 
 /** The note's cover pictures, one page each, with page dots. */
 export function DetailHeader({ note }: { note: DiaryModel }) {
-  const [width, setWidth] = useState(0);
+  // The page is as wide as the window until the carousel's own width is measured.
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : window.width;
   const [active, setActive] = useState(0);
   console.log('widget._diaryModel: ' + JSON.stringify(note.cover));
 

@@ -29,6 +29,7 @@ import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
 import { CachedImage } from '@/widget/CachedImage';
+import { CommentInputPill } from '@/widget/CommentInputPill';
 
 import { DetailHeader } from './DetailHeader';
 import { TravelComment } from './TravelComment';
@@ -42,7 +43,6 @@ const BOTTOM_BAR_HEIGHT = 48;
 const IMAGES = {
   back: require('../../../assets/images/left_arrow_icon.png'),
   share: require('../../../assets/images/share_icon.png'),
-  commentEdit: require('../../../assets/images/comment_edit.png'),
   likeOn: require('../../../assets/images/user_like_selected.png'),
   likeOff: require('../../../assets/images/like_unselect_black.png'),
   favOn: require('../../../assets/images/user_fav_selected.png'),
@@ -266,23 +266,16 @@ export function TravelDetailPage({ id }: { id: string }) {
     <View style={styles.bottomBar} testID="TravelDetail-bottomBar">
       <View style={styles.bottomDivider} />
       <View style={styles.bottomRow}>
-        <View style={[styles.commentPill, { flex: keyboardShown ? 7 : 5 }]}>
-          <Image source={IMAGES.commentEdit} style={styles.commentEdit} />
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={(t) => {
-              commentText.current = t;
-              setText(t);
-            }}
-            placeholder="说点什么吧..."
-            placeholderTextColor="#C9CACB"
-            multiline
-            numberOfLines={4}
-            style={[styles.commentField, { fontSize: duSetFontSize(14) }]}
-            testID="TravelDetail-commentField"
-          />
-        </View>
+        <CommentInputPill
+          value={text}
+          onChangeText={(value) => {
+            commentText.current = value;
+            setText(value);
+          }}
+          inputRef={input}
+          style={[styles.commentPill, { flex: keyboardShown ? 7 : 5 }]}
+          testID="TravelDetail-commentField"
+        />
         <View style={[styles.bottomRight, { flex: keyboardShown ? 3 : 5 }]}>
           {keyboardShown ? (
             <Pressable
@@ -376,18 +369,7 @@ const styles = StyleSheet.create({
   },
   bottomDivider: { height: 1, backgroundColor: '#EFF0F1' },
   bottomRow: { height: BOTTOM_BAR_HEIGHT - 1, flexDirection: 'row', alignItems: 'center' },
-  commentPill: {
-    height: 32,
-    marginLeft: 16,
-    paddingLeft: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#EFF0F1',
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  commentEdit: { width: 24, height: 24 },
-  commentField: { width: 120, height: 32, paddingTop: 7, paddingBottom: 0, color: '#000000', borderWidth: 0 },
+  commentPill: { marginLeft: 16 },
   bottomRight: { flexDirection: 'row', alignItems: 'center' },
   counters: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', marginLeft: 8, marginRight: 16 },
   send: {
