@@ -42,6 +42,14 @@ describe('sheet drag rules', () => {
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 /** Longer than the 240 ms slide. */
 const slide = () => wait(320);
+/**
+ * The content's pop, outside act: an act (and so an awaited press) returns only once the
+ * slide-out it starts has ended, and these tests look at the sheet while it slides.
+ */
+const popNow = async (value: unknown) => {
+  NavigatorUtil.pop(value);
+  await new Promise<void>((r) => setTimeout(r, 0));
+};
 
 function Home() {
   return <Text>home</Text>;
@@ -179,10 +187,7 @@ describe('showModalBottomSheet', () => {
     expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy(); // the page stays underneath
     expect(NavigatorUtil.depth()).toBe(2);
 
-    await fireEvent.press(screen.getByText('pick'));
-    console.log('DBG depth after press', NavigatorUtil.depth());
-    await wait(60);
-    console.log('DBG depth after 60', NavigatorUtil.depth(), screen.queryByText('sheet body', { includeHiddenElements: true }) !== null);
+    await popNow('picked');
     expect(opened).toEqual({ result: 'picked', settled: true });
     expect(screen.getByText('sheet body')).toBeTruthy(); // still on its way out
     await slide();
@@ -278,7 +283,7 @@ describe('showModalBottomSheet', () => {
     });
 
     it('takes no drag while it is closing', async () => {
-      await fireEvent.press(screen.getByText('pick'));
+      await popNow('picked');
       expect(await drag([100, 130, 140], 400)).toBe(false);
       await slide();
       expect(opened).toEqual({ result: 'picked', settled: true });
