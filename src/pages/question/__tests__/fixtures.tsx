@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
+import type { PageName } from '@/pages/registry';
 import { PrefKeys, TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 import { type Answer, fakeService, type Sent } from '@/webview/__tests__/testService';
@@ -96,19 +97,20 @@ function Named({ name, props }: { name: string; props: object }) {
   return <Text testID={name}>{`${name} ${JSON.stringify(props)}`}</Text>;
 }
 
-/** Pages opened from these screens, as stand-ins showing the props they were opened with. */
-export function standInPages(): () => void {
+/** Pages opened from these screens (but the one under test), as stand-ins showing their props. */
+export function standInPages(except?: PageName): () => void {
   const standIn = (name: string) =>
     function StandIn(props: object) {
       return <Named name={name} props={props} />;
     };
-  return withTestPages({
-    QuestionDetailPage: standIn('QuestionDetailPage'),
-    QuestionSuccess: standIn('QuestionSuccess'),
-    RegisterPage: standIn('RegisterPage'),
-    GoodsDetailWidget: standIn('GoodsDetailWidget'),
-    PublishQuestionPage: standIn('PublishQuestionPage'),
-  });
+  const names: PageName[] = [
+    'QuestionDetailPage',
+    'QuestionSuccess',
+    'RegisterPage',
+    'GoodsDetailWidget',
+    'PublishQuestionPage',
+  ];
+  return withTestPages(Object.fromEntries(names.filter((n) => n !== except).map((n) => [n, standIn(n)])));
 }
 
 /** The props a stand-in page was opened with. */
