@@ -1,0 +1,88 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
+
+let s: Session;
+afterEach(async () => {
+  await s?.browser.close();
+});
+
+/** The feed list of the "首页" tab ("推荐", "发现"). */
+const feedList = (page: Page) =>
+  page.locator('[data-testid="tab-view-0"] [data-testid="IndexListWidget-list"]:visible');
+const card = (page: Page, id: string) => page.locator(`[data-testid="note-card-${id}"]:visible`);
+
+/** Wheels the list down until its end footer shows. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await list.hover();
+  const end = list.getByText('没有更多数据');
+  for (let i = 0; i < 60 && !(await end.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await end.waitFor();
+}
+
+const pagesAsked = async (stubUrl: string) =>
+  (await stubRequests(stubUrl))
+    .filter((r) => r.path === '/kavro/diary/list')
+    .map((r) => (JSON.parse(r.body) as { pagination: { page: number } }).pagination.page);
+
+describe('travel notes in the browser', () => {
+  it('pages the feed to its end, opens a picture note, likes it, comments and comes back', async () => {
+    s = await openApp();
+    const { page, stubUrl } = s;
+    await firstStart(page);
+    await signInBySms(page, '13800000001', '138 0000 0001');
+    await shown(page, 'tab-0').click();
+
+    // Two columns of seeded notes with their pictures.
+    await card(page, '20001').waitFor();
+    const first = (await card(page, '20001').boundingBox())!;
+    const second = (await card(page, '20002').boundingBox())!;
+    expect(Math.abs(first.y - second.y)).toBeLessThan(20);
+    expect(second.x).toBeGreaterThan(first.x + first.width - 10);
+    expect(
+      await card(page, '20001')
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+
+    // 25 seeded notes: pages of 10, 10 and 5, then the end.
+    await scrollToEnd(page, feedList(page));
+    expect((await pagesAsked(stubUrl)).filter((p) => p > 1)).toEqual([2, 3]);
+
+    await feedList(page).evaluate((el) => el.scrollTo(0, 0));
+    await card(page, '20001').click();
+    const detail = shown(page, 'TravelDetailPage');
+    await detail.getByText('周末坐高铁去杭州，半小时看西湖').waitFor();
+    await detail.getByText('林小雨').first().waitFor();
+    await detail.getByText('白堤早上真的人少，收藏了！').waitFor();
+
+    const like = detail.getByTestId('TravelDetail-like');
+    await like.getByText('32').waitFor();
+    await like.click();
+    await like.getByText('33').waitFor();
+    await page.getByText('点赞成功').waitFor();
+
+    await detail.getByTestId('TravelDetail-commentField').click();
+    await page.keyboard.type('白堤的柳树真好看');
+    await detail.getByText('发送', { exact: true }).click();
+    await page.getByText('评论成功').waitFor();
+    await detail.getByText('白堤的柳树真好看').waitFor();
+
+    const reqs = await stubRequests(stubUrl);
+    const likeReq = reqs.find((r) => r.path === '/kavro/diary/20001/like');
+    expect(likeReq).toMatchObject({ method: 'POST', body: '' });
+    expect(likeReq?.headers.token).not.toBe('null');
+    const post = reqs.find((r) => r.path === '/kavro/diary/20001/rem');
+    expect(JSON.parse(post!.body)).toEqual({ content: '白堤的柳树真好看' });
+
+    await detail.getByLabel('返回').click();
+    await detail.waitFor({ state: 'detached' });
+    await card(page, '20001').waitFor();
+    // The feed did not page on by itself while the note was open.
+    expect((await pagesAsked(stubUrl)).filter((p) => p > 1)).toEqual([2, 3]);
+  });
+});
