@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { FIXTURES_DIR } from '../../stub-service/src/state';
 
 import { type FrameStats, heapAfterGc, phoneContext, sleep, startFrames, stopFrames } from './browser';
 import { ratio, type Row, row } from './report';
@@ -11,9 +16,10 @@ const END_TEXT = '没有更多数据';
 const STEP_PX = 60;
 const MB = 1024 * 1024;
 
-/** Reseeds the stub service with `count` generated notes. */
+/** Reseeds the stub service with `count` notes in all: its seeded ones and generated ones. */
 export async function seedNotes(stubUrl: string, count: number): Promise<void> {
-  process.env.STUB_NOTES = String(count);
+  const seed = JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, 'seed.json'), 'utf8')) as { diaries: unknown[] };
+  process.env.STUB_NOTES = String(count - seed.diaries.length);
   await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
 }
 
@@ -25,7 +31,7 @@ interface ScrollRun {
 }
 
 /** Scrolls the feed's list from the first card down until its end footer shows. */
-function scrollToEnd(page: Page, timeoutMs: number): Promise<boolean> {
+export function scrollToEnd(page: Page, timeoutMs: number): Promise<boolean> {
   return page.evaluate(
     ({ first, step, end, timeoutMs }) => {
       let el = document.querySelector(first) as HTMLElement | null;

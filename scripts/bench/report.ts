@@ -98,7 +98,7 @@ export function table(rows: Row[]): string {
     show(r.blank, r.unit),
     r.ratio === undefined ? '—' : r.ratio === null ? 'n/a' : `${r.ratio.toFixed(2)} ×`,
     r.target ?? '',
-    r.met === undefined || r.met === null ? (r.note ?? '') : r.met ? 'met' : `NOT met${r.note ? `: ${r.note}` : ''}`,
+    [r.met === undefined || r.met === null ? '' : r.met ? 'met' : 'NOT met', r.note ?? ''].filter(Boolean).join(': '),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => (b[i] ?? '').length)));
   const line = (cells: string[]) =>

@@ -8,6 +8,13 @@ import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/pr
 
 const HAND_OVER_MS = 2000;
 
+// The home page's code loads while the splash waits, once the first screen is drawn.
+const preloadHome = () => NavigatorUtil.preload('MyHomePage');
+
+function afterNextFrames(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+}
+
 /** The first page: the splash picture, the first-run agreement gate, then the home page. */
 export function SplashPage() {
   const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -28,13 +35,17 @@ export function SplashPage() {
     // not: a token found on a first start is a stale one from an earlier installation.
     if (firstStart) await TokenStore.remove().catch(() => {});
     if (agreed !== true) {
-      const answer = await PermissionUtil.showProtocolFunction();
+      const asked = PermissionUtil.showProtocolFunction();
+      afterNextFrames(preloadHome);
+      const answer = await asked;
       // A splash page that has left the stack meanwhile answers for nobody.
       if (!alive.current) return;
       if (!answer) {
         closeApp();
         return;
       }
+    } else {
+      afterNextFrames(preloadHome);
     }
     if (!alive.current) return;
     void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});

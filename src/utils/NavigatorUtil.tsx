@@ -115,10 +115,14 @@ type PropsArg<N extends PageName> = Record<string, never> extends PageProps[N]
   ? [props?: PageProps[N]]
   : [props: PageProps[N]];
 
-function pageElement<N extends PageName>(name: N, props: PageProps[N] | undefined): ReactElement {
-  // Start loading now so the module is usually there by the time the route mounts.
+function startLoading(name: PageName): void {
   const loading = requirePage(name);
   if (loading instanceof Promise) loading.catch(() => {});
+}
+
+function pageElement<N extends PageName>(name: N, props: PageProps[N] | undefined): ReactElement {
+  // Start loading now so the module is usually there by the time the route mounts.
+  startLoading(name);
   return <RegisteredPage name={name} props={props ?? {}} />;
 }
 
@@ -329,6 +333,11 @@ export const NavigatorUtil = {
   /** The element of a registered page, e.g. the app's first page. */
   page<N extends PageName>(name: N, ...[props]: PropsArg<N>): ReactElement {
     return pageElement(name, props);
+  },
+
+  /** Starts loading a page's module ahead of its first opening. */
+  preload(name: PageName): void {
+    startLoading(name);
   },
 
   /** Opens a page by name; completes with the value it closes with, or undefined. */
