@@ -16,12 +16,14 @@ import { loadPage, type PageName } from '@/pages/registry';
 import { withTestPages } from '../../../../test/helpers/testPages';
 
 /**
- * Loads the pages' modules ahead of the tests: the first load on a cold start can take
- * longer than one test's time.
+ * Loads the pages' modules and draws the app once ahead of the tests: on a cold start (no
+ * transform cache, as on a fresh clone) that alone can take longer than one test's time.
  */
 export function loadPagesFirst(...names: PageName[]): void {
   beforeAll(async () => {
     await Promise.all(names.map((n) => loadPage(n)));
+    await renderApp();
+    screen.unmount();
   }, 60000);
 }
 
