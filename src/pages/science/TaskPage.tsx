@@ -1,8 +1,2 @@
-import React from 'react';
-
-import { PendingPage } from '@/widget/PendingPage';
-
-/** Stands in until its own work lands. */
-export function TaskPage() {
-  return <PendingPage name="TaskPage" />;
-}
+// The page of the registry; the knowledge screen shows the same component as its third tab.
+export { TaskPage } from './DailyTasks';
