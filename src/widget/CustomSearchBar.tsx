@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { duSetFontSize } from '@/utils/screen';
@@ -25,25 +25,52 @@ export function CustomSearchBar({ hintText, onTextChanged, onSubmit }: CustomSea
     onTextChanged(value);
   };
   return (
-    <View style={styles.bar} testID="CustomSearchBar">
-      <View style={styles.pill}>
-        <Image source={require('../../assets/images/search_icon.png')} style={styles.icon} />
-        <TextInput
-          style={[styles.field, { fontSize: duSetFontSize(14) }]}
-          value={text}
-          onChangeText={_onChanged}
-          onSubmitEditing={() => onSubmit(text)}
-          placeholder={hintText}
-          placeholderTextColor="#999999"
-          autoFocus
-          returnKeyType="search"
-          enterKeyHint="search"
-          submitBehavior="blurAndSubmit"
-          autoCorrect={false}
-          testID="CustomSearchBar-field"
-        />
-      </View>
-      <Pressable onPress={() => onSubmit(SEARCH_CANCEL)} accessibilityRole="button" hitSlop={8}>
+    <SearchBarFrame onCancel={() => onSubmit(SEARCH_CANCEL)} testID="CustomSearchBar">
+      <TextInput
+        style={[styles.field, { fontSize: duSetFontSize(14) }]}
+        value={text}
+        onChangeText={_onChanged}
+        onSubmitEditing={() => onSubmit(text)}
+        placeholder={hintText}
+        placeholderTextColor="#999999"
+        autoFocus
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        autoCorrect={false}
+        testID="CustomSearchBar-field"
+      />
+    </SearchBarFrame>
+  );
+}
+
+interface SearchBarFrameProps {
+  children: ReactNode;
+  onCancel: () => void;
+  /** Makes the whole pill a button (a pill that opens a search page instead of a field). */
+  onPressPill?: () => void;
+  testID?: string;
+  pillTestID?: string;
+}
+
+/** The bar's line: the grey pill with the search icon around `children`, then 取消. */
+export function SearchBarFrame({ children, onCancel, onPressPill, testID, pillTestID }: SearchBarFrameProps) {
+  const inPill = (
+    <>
+      <Image source={require('../../assets/images/search_icon.png')} style={styles.icon} />
+      {children}
+    </>
+  );
+  return (
+    <View style={styles.bar} testID={testID}>
+      {onPressPill === undefined ? (
+        <View style={styles.pill}>{inPill}</View>
+      ) : (
+        <Pressable onPress={onPressPill} style={styles.pill} accessibilityRole="search" testID={pillTestID}>
+          {inPill}
+        </Pressable>
+      )}
+      <Pressable onPress={onCancel} accessibilityRole="button" hitSlop={8}>
         <Text style={styles.cancel}>取消</Text>
       </Pressable>
     </View>

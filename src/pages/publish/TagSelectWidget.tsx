@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IndexRepository } from '@/repository/user/IndexRepository';
 import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
+import { SearchBarFrame } from '@/widget/CustomSearchBar';
 
 const ACCENT = '#0052CC';
 
@@ -99,22 +100,11 @@ export function TagSelectWidget() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="TagSelectWidget">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => void openSearch()}
-          style={styles.pill}
-          accessibilityRole="search"
-          testID="TagSelect-search"
-        >
-          <Image source={require('../../../assets/images/search_icon.png')} style={styles.icon} />
-          <Text style={[styles.hint, { fontSize: duSetFontSize(14) }]} numberOfLines={1}>
-            搜索城市/国家的中英文或名称
-          </Text>
-        </Pressable>
-        <Pressable onPress={() => close()} accessibilityRole="button" hitSlop={8} testID="TagSelect-cancel">
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-      </View>
+      <SearchBarFrame onCancel={() => close()} onPressPill={() => void openSearch()} pillTestID="TagSelect-search">
+        <Text style={[styles.hint, { fontSize: duSetFontSize(14) }]} numberOfLines={1}>
+          搜索城市/国家的中英文或名称
+        </Text>
+      </SearchBarFrame>
       <View style={styles.columns}>
         {leftListView(onMenuChecked)}
         {rightListView()}
@@ -125,19 +115,8 @@ export function TagSelectWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pill: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#EFF0F1',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
   icon: { width: 24, height: 24 },
   hint: { flex: 1, marginLeft: 6, color: '#96989A' },
-  cancel: { marginLeft: 12, fontSize: 16, color: '#000000' },
   columns: { flex: 1, flexDirection: 'row' },
   left: { flex: 3, backgroundColor: '#FFFFFF' },
   right: { flex: 7, backgroundColor: '#FFFFFF' },

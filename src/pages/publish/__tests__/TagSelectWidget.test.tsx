@@ -92,7 +92,8 @@ describe('the tag picker', () => {
     const opened = await openPicker(new Error('status 404'));
     expect(groupTitles()).toHaveLength(0);
     expect(tagRows()).toHaveLength(0);
-    await press('TagSelect-cancel');
+    await fireEvent.press(screen.getByText('取消'));
+    await wait();
     expect(opened).toEqual({ result: undefined, settled: true });
   });
 
