@@ -120,7 +120,7 @@ export function SwipeBottomBar({ data }: { data: DiaryModel }) {
     >
       <CommentPill
         width={typing ? 260 : 180}
-        fieldWidth={typing ? 200 : 140}
+        fieldWidth={140}
         light={typing}
         value={commentText}
         onChangeText={setCommentText}
