@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Toast, type ToastState } from '@/utils/toast';
-import { ToastIcon } from '@/widget/toastIcons';
+import { ToastIcon } from '@/widget/ToastIcon';
 
 /** Mounted once at the root, above every page. */
 export function ToastOverlay() {
@@ -14,8 +14,8 @@ export function ToastOverlay() {
     <View style={[StyleSheet.absoluteFill, styles.root]} pointerEvents={modal ? 'auto' : 'none'} testID="toast-overlay">
       <View style={styles.box} accessibilityRole="alert">
         {state.kind === 'loading' && <ActivityIndicator color="#fff" size="large" />}
-        {state.kind === 'success' && <ToastIcon name="checkmark-circle-outline" size={36} color="#fff" />}
-        {state.kind === 'error' && <ToastIcon name="close-circle-outline" size={36} color="#fff" />}
+        {state.kind === 'success' && <ToastIcon kind="success" />}
+        {state.kind === 'error' && <ToastIcon kind="error" />}
         <Text style={styles.text}>{state.text}</Text>
       </View>
     </View>
