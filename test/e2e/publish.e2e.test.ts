@@ -34,6 +34,7 @@ async function openPublishPage(page: Page, kind: '图文笔记' | '视频笔记'
   await shown(page, 'add-button').click();
   await page.getByText(kind, { exact: true }).click();
   await shown(page, 'PublishPage').waitFor();
+  await shot(page, kind === '图文笔记' ? 'picture-empty' : 'video-empty');
 }
 
 /** The first tap on the add tile shows the photo-access notice only; after 同意 the next opens the chooser. */
