@@ -31,7 +31,6 @@ import { UserRepository } from '@/repository/user/UserRepository';
 import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
 import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
 import { ToastOverlay } from '@/widget/ToastOverlay';
-import '@/pages/cart/shopTestHooks';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
