@@ -67,6 +67,9 @@ const loadingPages = new Map<PageName, Promise<AnyPage>>();
 /** Called once at start-up (and by the test setup) with the registry's loaders. */
 export function installPageLoader(loader: PageLoader): void {
   loadPage = loader;
+  // Pages of the loader before are not this one's (tests swap stand-ins in and out).
+  loadedPages.clear();
+  loadingPages.clear();
 }
 
 function requirePage(name: PageName): AnyPage | Promise<AnyPage> {

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } 
 import { ActivityIndicator, Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshDiary } from '@/config/events';
-import type { DiaryModel } from '@/model/DiaryModel';
+import { DiaryModel } from '@/model/DiaryModel';
 import type { DiaryType } from '@/model/DiaryType';
 import { UserInfo } from '@/model/UserInfo';
 import { DiaryRepository } from '@/repository/DiaryRepository';
@@ -153,14 +153,26 @@ export function IndexListWidget({ createdBy, hasFav, tags, type, keyword = '' }:
     videoNotesRef.current = videoNotes;
   }, [videoNotes]);
 
-  const onOpen = useCallback((note: DiaryModel) => {
-    if (note.type === 2) {
+  const { update } = list;
+  const onOpen = useCallback(
+    (note: DiaryModel) => {
+      if (note.type !== 2) {
+        void NavigatorUtil.push('TravelDetailPage', { id: note.id ?? '' });
+        return;
+      }
       const all = videoNotesRef.current;
-      void NavigatorUtil.push('VideoListPage', { videoNotes: all, index: all.indexOf(note) });
-    } else {
-      void NavigatorUtil.push('TravelDetailPage', { id: note.id ?? '' });
-    }
-  }, []);
+      const likes = all.map((n) => n.likeCnt);
+      void NavigatorUtil.push('VideoListPage', { videoNotes: all, index: all.indexOf(note) }).then(() => {
+        // The feed counts likes on these very notes; the cards are memoised on their note
+        // object, so each note whose count moved gets a copy to redraw its card, and only it.
+        all.forEach((n, i) => {
+          if (n.likeCnt !== likes[i] && n.id !== undefined)
+            update(n.id, (same) => Object.assign(new DiaryModel(), same));
+        });
+      });
+    },
+    [update],
+  );
   const rowProps = useMemo(() => ({ onOpen }), [onOpen]);
 
   // A page covered by another is laid out at height 0 on the web build, which FlashList takes

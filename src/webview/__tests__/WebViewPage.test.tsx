@@ -133,11 +133,12 @@ describe('the bridge on a route page', () => {
   });
 
   test('"goDiary" opens the note, "goBack" closes the top page', async () => {
-    fakeService();
+    const sent = fakeService();
     await renderApp();
     await open(routePage());
     await post({ method: 'goDiary', args: { id: '20001' } });
-    expect(screen.getByTestId('TravelDetailPage')).toHaveTextContent('游记详情 20001');
+    expect(screen.getByTestId('TravelDetailPage')).toBeTruthy();
+    expect(sent.map((r) => r.path)).toContain('/diary/detail/20001');
     // The web page asks again from under the note page: the note page is the top one.
     await post({ method: 'goBack', args: {} }, { source: frameWindow(0) });
     expect(screen.queryByTestId('TravelDetailPage')).toBeNull();

@@ -6,6 +6,7 @@ import { Constant } from '@/config/Constant';
 import { CommentPublishSuccess, RefreshDiary } from '@/config/events';
 import type { DiaryModel } from '@/model/DiaryModel';
 import { DiaryType } from '@/model/DiaryType';
+import { usePageClose } from '@/utils/NavigatorUtil';
 
 import { withTestPages } from '../../../../test/helpers/testPages';
 import { IndexListWidget, type IndexListWidgetProps } from '../IndexListWidget';
@@ -250,6 +251,35 @@ describe('IndexListWidget cards open', () => {
     expect(videoNotes.map((n) => n.id)).toEqual(['v1', 'v2', 'v3']);
     expect(index).toBe(2);
     expect(videoNotes[index]?.title).toBe('标题v3');
+  });
+});
+
+describe('IndexListWidget after the video feed', () => {
+  it('a like counted in the feed shows on its card once the feed is closed', async () => {
+    let restore = () => {};
+    function LikingFeed({ videoNotes, index }: { videoNotes: DiaryModel[]; index: number }) {
+      const close = usePageClose();
+      return (
+        <Text
+          onPress={() => {
+            // The feed changes the counts on the notes it was handed: here the one after the tapped one.
+            videoNotes[index + 1]!.likeCnt += 1;
+            close();
+          }}
+        >
+          like and close
+        </Text>
+      );
+    }
+    restore = withTestPages({ VideoListPage: LikingFeed });
+    const calls = await openList();
+    await listCalls(calls)[0]!.reply({ data: notePage(['v1', 'v2', 'p1']) });
+    await fireEvent.press(screen.getByTestId('note-card-v1'));
+    await fireEvent.press(await screen.findByText('like and close'));
+    await wait(400);
+    expect(screen.getByTestId('note-card-v2')).toHaveTextContent('标题v2林小雨4');
+    expect(screen.getByTestId('note-card-v1')).toHaveTextContent('标题v1林小雨3');
+    restore();
   });
 });
 
