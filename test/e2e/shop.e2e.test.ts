@@ -9,12 +9,10 @@ afterEach(async () => {
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
-/** Until the knowledge screen's goods grid is there, the web build opens a goods page for tests. */
+/** "科普" lists the shop's books; a book's card opens its goods page. */
 async function openGoods(page: Page, id: string): Promise<void> {
-  await page.evaluate((goodsId) => {
-    const hooks = (globalThis as unknown as { __appTesting: { shop: { openGoods(id: string): void } } }).__appTesting;
-    hooks.shop.openGoods(goodsId);
-  }, id);
+  await shown(page, 'tab-2').click();
+  await shown(page, `ScienceItem-${id}`).first().click();
   await shown(page, 'GoodsDetailWidget').waitFor();
 }
 
@@ -141,7 +139,9 @@ describe('shop', () => {
     await shown(page, 'EmptyView').waitFor();
     await back(page);
 
-    await visibleText(page, '书籍').click();
+    // "科普" (kept alive beside it, only moved out of sight) has a 书籍 tab too; the top
+    // home frame is the last one in the document.
+    await page.getByTestId('tab-view-3').last().getByText('书籍', { exact: true }).click();
     await shown(page, 'MyBooksPage').waitFor();
     await shown(page, 'GoodsReadCard-70001').waitFor();
     await shot(page, 'books');
