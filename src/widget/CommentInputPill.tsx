@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import React, { type Ref, useState } from 'react';
 import { Image, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { duSetFontSize } from '@/utils/screen';
@@ -12,8 +12,21 @@ interface Props {
   testID?: string;
 }
 
-/** The grey "说点什么吧..." pill of the comment and answer bars: the pencil and a field of up to 4 lines. */
+const ONE_LINE = 32;
+const LINE = 20;
+const MAX_LINES = 4;
+// Room above and below the text inside the field (the measured height includes it).
+const PAD = 6;
+
+/**
+ * The grey "说点什么吧..." pill of the comment and answer bars: the pencil and a field that grows
+ * with its text up to 4 lines, then scrolls.
+ */
 export function CommentInputPill({ value, onChangeText, inputRef, style, testID }: Props) {
+  const [contentHeight, setContentHeight] = useState(0);
+  // A sent (emptied) field is one line again: the web reports no shrinking of its own.
+  const measured = value === '' ? 0 : contentHeight;
+  const height = Math.min(Math.max(ONE_LINE, measured), MAX_LINES * LINE + 2 * PAD);
   return (
     <View style={[styles.pill, style]}>
       <Image source={require('../../assets/images/comment_edit.png')} style={styles.icon} />
@@ -21,11 +34,12 @@ export function CommentInputPill({ value, onChangeText, inputRef, style, testID 
         ref={inputRef}
         value={value}
         onChangeText={onChangeText}
+        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
         placeholder="说点什么吧..."
         placeholderTextColor="#C9CACB"
         multiline
-        numberOfLines={4}
-        style={[styles.field, { fontSize: duSetFontSize(14) }]}
+        numberOfLines={MAX_LINES}
+        style={[styles.field, { height, fontSize: duSetFontSize(14) }]}
         testID={testID}
       />
     </View>
@@ -34,7 +48,7 @@ export function CommentInputPill({ value, onChangeText, inputRef, style, testID 
 
 const styles = StyleSheet.create({
   pill: {
-    height: 32,
+    minHeight: ONE_LINE,
     paddingLeft: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -43,5 +57,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 24, height: 24 },
-  field: { width: 120, height: 32, paddingTop: 7, paddingBottom: 0, color: '#000000', borderWidth: 0 },
+  field: {
+    flex: 1,
+    marginLeft: 4,
+    paddingVertical: PAD,
+    paddingRight: 12,
+    lineHeight: LINE,
+    color: '#000000',
+    borderWidth: 0,
+  },
 });

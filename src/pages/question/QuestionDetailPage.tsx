@@ -191,10 +191,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
+    minHeight: BOTTOM_BAR_HEIGHT,
     backgroundColor: '#FFFFFF',
   },
-  bottomRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Grows with a long answer (the field takes up to 4 lines).
+  bottomRow: { paddingVertical: 8, flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 7, marginLeft: 16 },
   sendBox: { flex: 3, alignItems: 'center' },
   send: {

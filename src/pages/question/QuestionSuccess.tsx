@@ -1,8 +1,17 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import { PendingPage } from '@/widget/PendingPage';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { UnderReviewPage } from '@/widget/UnderReviewPage';
 
-/** Stands in until its own work lands. */
-export function QuestionSuccess({ id }: { id: string }) {
-  return <PendingPage name="QuestionSuccess" detail={id} />;
+/** "问题发表成功，审核中", opened only with the id of a created question. */
+export function QuestionSuccess({ id: createdId }: { id: string }) {
+  const [id] = useState(createdId);
+  return (
+    <UnderReviewPage
+      heading="问题发表成功，审核中"
+      detailLabel="查看问题"
+      onDetail={() => void NavigatorUtil.pushReplacement('QuestionDetailPage', { id })}
+      testID="QuestionSuccess"
+    />
+  );
 }

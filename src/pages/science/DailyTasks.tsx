@@ -139,7 +139,7 @@ export function TaskPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 16 },
-  header: { height: 137, alignItems: 'center', justifyContent: 'center' },
+  header: { height: 137, width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   headerImage: { borderRadius: 8 },
   score: { color: '#FFFFFF', fontWeight: 'bold' },
   scoreLabel: { marginTop: 8, color: '#FFFFFF' },
