@@ -89,3 +89,18 @@ export async function signInBySms(page: Page, digits: string, grouped: string): 
   await page.keyboard.type('123456');
   await page.getByText('输入验证码').waitFor({ state: 'detached' });
 }
+
+/** Waits until the check holds, polling every 50 ms. */
+export async function until(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** A screenshot for a person to look at, kept as `<name>.png` when E2E_SHOTS names a folder. */
+export async function keepShot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

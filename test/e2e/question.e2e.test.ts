@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
+import { firstStart, keepShot, openApp, type Session, shown, signInBySms, stubRequests, until } from './browser';
 
 let s: Session;
 afterEach(async () => {
@@ -10,19 +10,7 @@ afterEach(async () => {
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const visibleTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).locator('visible=true');
 
-/** Screenshots for a person to look at, when E2E_SHOTS names a folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/question-${name}.png` });
-}
-
-async function until(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const shot = (page: Page, name: string) => keepShot(page, `question-${name}`);
 
 const TITLE = '春运期间学生票怎么改签？';
 const TEXT = '寒假回家的车次想改到早一天，学生票可以改签吗？';

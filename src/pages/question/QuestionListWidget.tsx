@@ -10,6 +10,7 @@ import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
 import { AppFlashList } from '@/widget/AppFlashList';
+import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
 
 import { QuestionAsker } from './QuestionAsker';
@@ -99,6 +100,8 @@ export function QuestionListWidget(props: QuestionListWidgetProps) {
           data={list.items}
           Row={CardItem}
           onRefresh={refresh}
+          // As the user centre's other tabs: an empty result says so, and can be pulled.
+          ListEmptyComponent={<EmptyView />}
           contentContainerStyle={{ paddingBottom: covered + 16 }}
         />
       ) : (

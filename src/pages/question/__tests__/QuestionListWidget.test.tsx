@@ -125,16 +125,17 @@ describe('question list', () => {
     expect(await openedWith('QuestionDetailPage')).toEqual({ id: '80001' });
   });
 
-  it('an empty reply shows no cards and can still be pulled', async () => {
+  it('an empty reply shows the empty view and can still be pulled', async () => {
     await resetQuestions({ signedIn: true });
     let reply: typeof QUESTIONS = [];
     questionService({ '/quora/list': () => ({ data: { quoras: reply } }) });
     await openList();
     expect(shownTitles()).toEqual([]);
-    expect(screen.queryByTestId('DiscoveryList-loading')).toBeNull();
+    expect(screen.getByText('暂无任何内容')).toBeOnTheScreen();
     reply = QUESTIONS;
     await act(async () => screen.getByTestId('QuestionList').props.refreshControl.props.onRefresh());
     await wait();
     expect(shownTitles()).toHaveLength(2);
+    expect(screen.queryByText('暂无任何内容')).toBeNull();
   });
 });
