@@ -23,13 +23,31 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await end.waitFor();
 }
 
+/** A finger drag from near the list's top 300 px down (the web build's pull-to-refresh is a touch gesture). */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let i = 1; i <= 20; i += 1) {
+    await touch('touchMove', box.y + 40 + i * 15);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+/** Page numbers asked by the "发现" feed (every author, every kind, no tags), in order. */
 const pagesAsked = async (stubUrl: string) =>
   (await stubRequests(stubUrl))
     .filter((r) => r.path === '/kavro/diary/list')
-    .map((r) => (JSON.parse(r.body) as { pagination: { page: number } }).pagination.page);
+    .map((r) => JSON.parse(r.body) as { pagination: { page: number }; createdBy: string; type: number; tags: string[] })
+    .filter((b) => b.createdBy === '' && b.type === 0 && b.tags.length === 0)
+    .map((b) => b.pagination.page);
 
 describe('travel notes in the browser', () => {
-  it('pages the feed to its end, opens a picture note, likes it, comments and comes back', async () => {
+  it('pages the feed to its end, opens a picture note, likes it, comments, comes back and refreshes', async () => {
     s = await openApp();
     const { page, stubUrl } = s;
     await firstStart(page);
@@ -49,9 +67,13 @@ describe('travel notes in the browser', () => {
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
     ).toBeGreaterThan(0);
 
+    // The sign-in made a new home frame: its feed's requests start at its first page.
+    const start = (await pagesAsked(stubUrl)).lastIndexOf(1);
+    const asked = async () => (await pagesAsked(stubUrl)).slice(start);
+
     // 25 seeded notes: pages of 10, 10 and 5, then the end.
     await scrollToEnd(page, feedList(page));
-    expect((await pagesAsked(stubUrl)).filter((p) => p > 1)).toEqual([2, 3]);
+    expect(await asked()).toEqual([1, 2, 3]);
 
     await feedList(page).evaluate((el) => el.scrollTo(0, 0));
     await card(page, '20001').click();
@@ -83,6 +105,12 @@ describe('travel notes in the browser', () => {
     await detail.waitFor({ state: 'detached' });
     await card(page, '20001').waitFor();
     // The feed did not page on by itself while the note was open.
-    expect((await pagesAsked(stubUrl)).filter((p) => p > 1)).toEqual([2, 3]);
+    expect(await asked()).toEqual([1, 2, 3]);
+
+    // Pulled down from the top with a finger, the feed asks its first page again.
+    await pullDown(page, feedList(page));
+    for (let i = 0; i < 50 && (await asked()).length < 4; i += 1) await page.waitForTimeout(100);
+    expect(await asked()).toEqual([1, 2, 3, 1]);
+    await card(page, '20001').waitFor();
   });
 });
