@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -27,7 +27,7 @@ function getPageInaWidget(count: number, activeIndex: number) {
 }
 
 /** The note's cover pictures, one page each, with page dots. */
-export function DetailHeader({ note }: { note: DiaryModel }) {
+export const DetailHeader = memo(function DetailHeader({ note }: { note: DiaryModel }) {
   // The page is as wide as the window until the carousel's own width is measured.
   const window = useWindowDimensions();
   const [measured, setWidth] = useState(0);
@@ -66,7 +66,7 @@ export function DetailHeader({ note }: { note: DiaryModel }) {
       {getPageInaWidget(note.cover.length, active)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   carousel: { height: CAROUSEL_HEIGHT },

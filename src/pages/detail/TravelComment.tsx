@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommentPublishSuccess } from '@/config/events';
@@ -54,7 +54,7 @@ function CommentRow({ comment }: { comment: TravelCommentModel }) {
 }
 
 /** The note's first 20 comments; reloads whenever a comment (on any note) or an answer is posted. */
-export function TravelComment({ id }: { id: string }) {
+export const TravelComment = memo(function TravelComment({ id }: { id: string }) {
   const [comments, setComments] = useState<TravelCommentModel[]>([]);
   // Only the latest load's reply is shown: an older one arriving last would bring back an old list.
   const generation = useRef(0);
@@ -96,7 +96,7 @@ export function TravelComment({ id }: { id: string }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 24 },

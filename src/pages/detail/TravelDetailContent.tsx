@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryModel } from '@/model/DiaryModel';
 import { itemTagWidget } from '@/utils/tagChip';
 
 /** The note's title, text, tag chips, place and date. Fixed design sizes: nothing here is scaled. */
-export function TravelDetailContent({ note }: { note: DiaryModel }) {
+export const TravelDetailContent = memo(function TravelDetailContent({ note }: { note: DiaryModel }) {
   return (
     <View style={styles.root} testID="TravelDetailContent">
       <Text style={styles.title}>{note.title ?? ''}</Text>
@@ -24,7 +24,7 @@ export function TravelDetailContent({ note }: { note: DiaryModel }) {
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { marginTop: 8, marginHorizontal: 16, alignItems: 'flex-start' },
