@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 import {
+  initialWindowMetrics,
+  type Metrics,
   SafeAreaFrameContext,
   SafeAreaInsetsContext,
   SafeAreaProvider,
@@ -97,12 +99,23 @@ export function ScreenAdapter({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Without metrics to start from, the safe-area provider draws nothing until it has measured
+ * the insets: a whole commit before the first screen. Browsers get none from the library:
+ * the window without insets, corrected by that measurement where a page has some.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root: one native stack in the rescaled box, the toast overlay above it. */
 export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
   const initial = useMemo(() => NavigatorUtil.initialPage(firstPage), [firstPage]);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <ScreenAdapter>
           <NavigationContainer
             ref={navigationRef}

@@ -53,11 +53,15 @@ function startRows(s: StartRuns): Row[] {
   const ms = (list: (StartRun | null)[]) =>
     list.some((r) => r === null) ? null : median(list.map((r) => (r as StartRun).ms));
   const heap = (list: StartRun[]) => median(list.map((r) => r.heap)) / MB;
+  const scripts = (list: StartRun[]) => median(list.map((r) => r.scriptsMs));
   const blank = ms(s.blank);
   return [
     row('start-up', 'to the agreement dialog (first start)', 'ms', ms(s.first), {
       blank,
       check: { target: '≤ 1.5 ×', pass: (v) => v <= 1.5, onRatio: true },
+    }),
+    row('start-up', '  of which the start scripts loaded and run (DOMContentLoaded)', 'ms', scripts(s.first), {
+      blank: scripts(s.blank),
     }),
     row('start-up', "to the home feed's first card (later start, 2 s splash wait included)", 'ms', ms(s.later), {
       blank,

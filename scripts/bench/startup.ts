@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { heapAfterGc, median, phoneContext, sleep } from './browser';
+import { heapAfterGc, phoneContext, sleep } from './browser';
 
 /** What the first screen shows: a text anywhere, or an element matching a selector. */
 export type Mark = { text: string } | { selector: string };
@@ -8,6 +8,8 @@ export type Mark = { text: string } | { selector: string };
 export interface StartRun {
   /** Navigation start to the first animation frame in which the mark is in the page. */
   ms: number;
+  /** Navigation start to DOMContentLoaded: the start scripts downloaded and run. */
+  scriptsMs: number;
   heap: number;
 }
 
@@ -54,33 +56,13 @@ export async function startOnce(
     await page.goto(url);
     const ms = await shownAt(page, opts.timeoutMs ?? 15000);
     if (ms === null) return null;
+    const scriptsMs = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+    );
     // The heap once the first screen has settled.
     await sleep(1000);
-    return { ms, heap: await heapAfterGc(page) };
+    return { ms, scriptsMs, heap: await heapAfterGc(page) };
   } finally {
     await context.close();
   }
-}
-
-export interface StartFigure {
-  ms: number;
-  heap: number;
-  runs: number[];
-}
-
-/** Median over `runs` cold starts; null when the mark never showed. */
-export async function startMedian(
-  browser: Browser,
-  url: string,
-  mark: Mark,
-  runs: number,
-  opts: { agreed?: boolean; timeoutMs?: number } = {},
-): Promise<StartFigure | null> {
-  const all: StartRun[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const r = await startOnce(browser, url, mark, opts);
-    if (r === null) return null;
-    all.push(r);
-  }
-  return { ms: median(all.map((r) => r.ms)), heap: median(all.map((r) => r.heap)), runs: all.map((r) => r.ms) };
 }
