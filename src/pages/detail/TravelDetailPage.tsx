@@ -77,6 +77,18 @@ async function toggleDiary(op: 'like' | 'fav', id: string, was: boolean): Promis
   }
 }
 
+/** Whether the component is still mounted, for replies that arrive after it left. */
+function useLive(): { readonly current: boolean } {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
 function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -104,13 +116,7 @@ function DetailTitleBar({ note, redraws, onFollowDone }: TitleBarProps) {
   const close = usePageClose();
   const [author, setAuthor] = useState<UserInfo>();
   const [followed, setFollowed] = useState<boolean>();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   // Each answer shown as it arrives; the latest to complete stays.
   useEffect(() => {
@@ -118,7 +124,7 @@ function DetailTitleBar({ note, redraws, onFollowDone }: TitleBarProps) {
       (info) => live.current && setAuthor(info),
       () => {},
     );
-  }, [note.createdBy, redraws]);
+  }, [live, note.createdBy, redraws]);
 
   useEffect(() => {
     if (author === undefined) return;
@@ -126,7 +132,7 @@ function DetailTitleBar({ note, redraws, onFollowDone }: TitleBarProps) {
       (answer) => live.current && answer !== undefined && setFollowed(answer),
       () => {},
     );
-  }, [author]);
+  }, [live, author]);
 
   const onFollowUser = async (wasFollowed: boolean) => {
     try {
@@ -180,14 +186,7 @@ export function TravelDetailPage({ id }: { id: string }) {
   const commentText = useRef('');
   const input = useRef<TextInput>(null);
   const posting = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useLive();
 
   // Loaded once; a failed load leaves the spinner (the system back still closes the page).
   useEffect(() => {
@@ -199,7 +198,7 @@ export function TravelDetailPage({ id }: { id: string }) {
       },
       () => {},
     );
-  }, [id]);
+  }, [live, id]);
 
   // A keyboard opening or closing redraws the page.
   const firstKeyboard = useRef(true);
