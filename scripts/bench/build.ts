@@ -34,8 +34,20 @@ export interface BundleStats {
   /** Every script of the export, chunks loaded on demand included. */
   allRaw: number;
   chunks: number;
+  /** Every part of the start scripts, largest first. */
   parts: Part[];
 }
+
+/** Libraries the first screen does not use: none of them may be in the start scripts. */
+export const NOT_ON_START_PATH = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  '@expo/vector-icons',
+  '@shopify/flash-list',
+  'expo-image',
+  'expo-video',
+];
 
 export function bundleStats(outDir: string): BundleStats {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -50,5 +62,5 @@ export function bundleStats(outDir: string): BundleStats {
     mainGzip += zlib.gzipSync(bytes).length;
   }
   const allRaw = all.reduce((sum, f) => sum + fs.statSync(path.join(jsDir, f)).size, 0);
-  return { mainRaw, mainGzip, allRaw, chunks: all.length, parts: largestParts(entry) };
+  return { mainRaw, mainGzip, allRaw, chunks: all.length, parts: largestParts(entry, Infinity) };
 }

@@ -11,7 +11,7 @@ import type { Browser } from 'playwright-core';
 import { createStubServer } from '../../stub-service/src/server';
 import { serveStatic } from '../static-server';
 import { launch, median } from './browser';
-import { type BundleStats, buildApp, buildBlank, bundleStats } from './build';
+import { type BundleStats, buildApp, buildBlank, bundleStats, NOT_ON_START_PATH } from './build';
 import { FIRST_CARD, feedScroll } from './feed';
 import { machine, type Row, row, table, writeJson } from './report';
 import { rerenders } from './rerender';
@@ -72,6 +72,7 @@ function startRows(s: StartRuns): Row[] {
 
 function bundleRows(app: BundleStats, blank: BundleStats): Row[] {
   const kb = (n: number) => n / KB;
+  const stray = NOT_ON_START_PATH.filter((lib) => app.parts.some((p) => p.name === lib));
   return [
     row('bundle', 'main bundle raw', 'KB', kb(app.mainRaw), { blank: kb(blank.mainRaw) }),
     row('bundle', 'main bundle gzip', 'KB', kb(app.mainGzip), {
@@ -79,6 +80,10 @@ function bundleRows(app: BundleStats, blank: BundleStats): Row[] {
       check: { target: '≤ 2.5 ×', pass: (v) => v <= 2.5, onRatio: true },
     }),
     row('bundle', `all scripts raw (${app.chunks} files)`, 'KB', kb(app.allRaw), { blank: kb(blank.allRaw) }),
+    row('bundle', 'libraries the first screen does not use, in the main bundle', 'count', stray.length, {
+      check: { target: '0', pass: (v) => v === 0 },
+      note: stray.join(', ') || undefined,
+    }),
   ];
 }
 
@@ -130,7 +135,8 @@ async function main() {
     const where = machine(chromium);
     console.log(`\n${table(rows)}\n`);
     console.log('largest parts of the main bundle (gzip, each alone):');
-    for (const p of appBundle.parts) console.log(`  ${p.name.padEnd(36)} ${(p.gzip / KB).toFixed(1).padStart(7)} KB`);
+    for (const p of appBundle.parts.slice(0, 10))
+      console.log(`  ${p.name.padEnd(36)} ${(p.gzip / KB).toFixed(1).padStart(7)} KB`);
     console.log(
       `\nmachine: ${where.cpus} CPUs, ${where.cpuModel}, ${where.memoryGb} GB, ${where.chromium}, node ${where.node}`,
     );
@@ -139,7 +145,7 @@ async function main() {
       machine: where,
       rows,
       startRuns: { first: each(starts.first), later: each(starts.later), blank: each(starts.blank) },
-      mainBundleParts: appBundle.parts,
+      mainBundleParts: appBundle.parts.slice(0, 20),
       ...details,
     });
     console.log(`written to ${path.relative(process.cwd(), outFile)}`);
