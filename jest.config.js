@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Pages load when a test first opens them; on a cold transform cache (a fresh clone) that
+  // first open transforms the page and all it needs inside the test's own time.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
