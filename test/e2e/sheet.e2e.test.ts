@@ -17,10 +17,13 @@ describe('bottom sheet in the browser', () => {
     const box = (await sheet.boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(812, 0);
 
+    // Between the two note buttons: a drag that starts on a button ends over it (the panel
+    // follows the finger), and the browser may then take the press as a click on it.
+    const x = box.x + box.width / 2;
     const drag = async (dy: number) => {
-      await page.mouse.move(box.x + 100, box.y + 40);
+      await page.mouse.move(x, box.y + 40);
       await page.mouse.down();
-      await page.mouse.move(box.x + 100, box.y + 40 + dy, { steps: 20 });
+      await page.mouse.move(x, box.y + 40 + dy, { steps: 20 });
       await page.waitForTimeout(300); // let go slowly: no fling
       await page.mouse.up();
       await page.waitForTimeout(600);
