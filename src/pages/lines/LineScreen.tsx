@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TaskEvent } from '@/config/events';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
+import { ScrollTabBar } from '@/widget/ScrollTabBar';
 import { TabShownScope } from '@/widget/tabShown';
 
 import { LineListWidget } from './LineListWidget';
@@ -46,30 +47,16 @@ export function LineScreen() {
   return (
     <View style={styles.page} testID="LineScreen">
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabBar}
-          contentContainerStyle={styles.tabs}
-          accessibilityRole="tablist"
-        >
-          {TITLES.map((title, i) => {
-            const on = i === selected;
-            return (
-              <Pressable
-                key={title}
-                onPress={() => setSelected(i)}
-                style={styles.tab}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                accessibilityLabel={title}
-              >
-                <Text style={on ? [styles.tabOn, { fontSize: duSetFontSize(20) }] : styles.tabOff}>{title}</Text>
-                {on && <View style={styles.indicator} />}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <View style={styles.tabBar}>
+          <ScrollTabBar
+            titles={TITLES}
+            selected={selected}
+            onSelect={setSelected}
+            onStyle={[styles.tabOn, { fontSize: duSetFontSize(20) }]}
+            offStyle={styles.tabOff}
+            height={TAB_BAR_HEIGHT}
+          />
+        </View>
         <Pressable
           onPress={() => void NavigatorUtil.push('IndexSearchPage')}
           accessibilityRole="button"
@@ -96,25 +83,13 @@ export function LineScreen() {
 }
 
 const TAB_BAR_HEIGHT = 50;
-const TAB_PADDING = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  tabBar: { flex: 1, height: TAB_BAR_HEIGHT },
-  tabs: { alignItems: 'stretch', paddingHorizontal: 4 },
-  tab: { height: TAB_BAR_HEIGHT, paddingHorizontal: TAB_PADDING, justifyContent: 'center' },
+  tabBar: { flex: 1, paddingHorizontal: 4 },
   tabOn: { color: '#0052CC', fontWeight: 'bold' },
   tabOff: { color: '#666666', fontSize: 16 },
-  // As wide as the label, 5 above the bar's bottom.
-  indicator: {
-    position: 'absolute',
-    left: TAB_PADDING,
-    right: TAB_PADDING,
-    bottom: 5,
-    height: 3,
-    backgroundColor: '#0052CC',
-  },
   search: { paddingHorizontal: 16, height: TAB_BAR_HEIGHT, justifyContent: 'center' },
   searchIcon: { width: 24, height: 24 },
   body: { flex: 1 },
