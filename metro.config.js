@@ -26,4 +26,37 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web export's chunks past the first screen: the home path (the navigation stack and the
+// home frame's four tabs) is one chunk; the pages of each area below come as one chunk more
+// when the first of them opens. Paths are relative to src/.
+const AREAS = {
+  video: ['pages/video/'],
+  publish: ['pages/publish/'],
+  shop: [
+    'pages/cart/',
+    'pages/order/',
+    'pages/GoodsDetailWidget',
+    'pages/CartPage',
+    'pages/mine/MyBooksPage',
+    'pages/mine/PdfViewerPage',
+  ],
+  search: ['pages/search/'],
+  questions: ['pages/question/', 'pages/science/TaskPage'],
+  notes: ['pages/detail/', 'webview/'],
+  account: [
+    'pages/login/',
+    'pages/mine/',
+    'pages/SettingPage',
+    'pages/AccountPage',
+    'pages/AboutUsPage',
+    'pages/FeedBackPage',
+  ],
+};
+const SRC = path.join(__dirname, 'src') + path.sep;
+require('./scripts/metro/nestChunks').install((file) => {
+  if (!file.startsWith(SRC)) return undefined;
+  const rel = file.slice(SRC.length).split(path.sep).join('/');
+  return Object.keys(AREAS).find((area) => AREAS[area].some((prefix) => rel.startsWith(prefix)));
+});
+
 module.exports = config;

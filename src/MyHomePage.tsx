@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -169,7 +168,9 @@ export function AppHomeScreen() {
         accessibilityRole="button"
         testID="add-button"
       >
-        <MaterialIcons name="add" size={24} color="#FFFFFF" />
+        {/* The plus drawn, not an icon font: the home frame needs no font loaded. */}
+        <View style={styles.plusBar} />
+        <View style={[styles.plusBar, styles.plusUpright]} />
       </Pressable>
     </View>
   );
@@ -205,6 +206,8 @@ const styles = StyleSheet.create({
   slot: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#96989A', fontWeight: '400' },
   labelSelected: { color: '#000000', fontWeight: '700' },
+  plusBar: { position: 'absolute', width: 14, height: 2, backgroundColor: '#FFFFFF' },
+  plusUpright: { transform: [{ rotate: '90deg' }] },
   fab: {
     position: 'absolute',
     alignSelf: 'center',

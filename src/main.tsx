@@ -1,143 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import React, { type ReactElement, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  Dimensions,
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaFrameContext,
-  SafeAreaInsetsContext,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import React, { type ComponentType, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, navigationTheme } from '@/config/theme';
+import { AppTheme } from '@/config/theme';
 import { Settings } from '@/config/settings';
 import { HttpClient } from '@/network/HttpClient';
+import { loadHomeRoot, splashPage } from '@/pages/registry';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { appClosed } from '@/platform/processExit';
 import { pinTextScale } from '@/platform/textScale';
 import { wechat } from '@/platform/wechat';
-import { UserInfo } from '@/model/UserInfo';
-import { loadPage } from '@/pages/registry';
-import { UserRepository } from '@/repository/user/UserRepository';
-import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
-import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
-import { ToastOverlay } from '@/widget/ToastOverlay';
+import { ScreenAdapter, startMetrics } from '@/ScreenAdapter';
+import { ProtocolDialog } from '@/utils/AlertDialog';
+import { type SplashHost, StartSplashHost } from '@/utils/splashHost';
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-/** Design units per layout unit: the shorter side of the screen measures 375 units. */
-export function designScale(screen: Size): number {
-  const shorter = Math.min(screen.width, screen.height);
-  return shorter > 0 ? DESIGN_WIDTH / shorter : 1;
-}
-
-function useScreenSize(): Size {
-  const window = useWindowDimensions();
-  // A browser's "screen" is its viewport; on a phone it is the physical screen,
-  // read again whenever the window changes (rotation, split screen).
-  return Platform.OS === 'web' ? window : Dimensions.get('screen');
-}
-
-/**
- * Rescales the whole app so that the shorter screen side measures 375 units: the app is
- * laid out in a box of the rescaled size and drawn scaled to the real one (touches
- * included). Safe-area insets are handed down in the rescaled units, and the box's size
- * goes to the font-size helper.
- */
-export function ScreenAdapter({ children }: { children: ReactNode }) {
-  const window = useWindowDimensions();
-  const k = designScale(useScreenSize());
-  const [available, setAvailable] = useState<Size>({ width: window.width, height: window.height });
-  const insets = useSafeAreaInsets();
-
-  const box = { width: available.width * k, height: available.height * k };
-  setMeasuredSize(box.width, box.height);
-  setLayoutScale(k);
-
-  const scaledInsets = useMemo(
-    () => ({ top: insets.top * k, right: insets.right * k, bottom: insets.bottom * k, left: insets.left * k }),
-    [insets.top, insets.right, insets.bottom, insets.left, k],
-  );
-  const frame = useMemo(() => ({ x: 0, y: 0, width: box.width, height: box.height }), [box.width, box.height]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== available.width || height !== available.height)) {
-      setAvailable({ width, height });
-    }
-  };
-
-  return (
-    <View style={styles.adapter} onLayout={onLayout}>
-      <SafeAreaInsetsContext.Provider value={scaledInsets}>
-        <SafeAreaFrameContext.Provider value={frame}>
-          <View
-            style={[box, k !== 1 && { transformOrigin: 'top left', transform: [{ scale: 1 / k }] }]}
-            testID="design-box"
-          >
-            {children}
-          </View>
-        </SafeAreaFrameContext.Provider>
-      </SafeAreaInsetsContext.Provider>
-    </View>
-  );
-}
-
-/**
- * Without metrics to start from, the safe-area provider draws nothing until it has measured
- * the insets: a whole commit before the first screen. Browsers get none from the library:
- * the window without insets, corrected by that measurement where a page has some.
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
-/** The root: one native stack in the rescaled box, the toast overlay above it. */
-export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
-  const initial = useMemo(() => NavigatorUtil.initialPage(firstPage), [firstPage]);
-  return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <ScreenAdapter>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => AppTheme.title }}
-            onStateChange={NavigatorUtil.onStateChange}
-          >
-            <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Page" component={PageHost} initialParams={initial} />
-              <Stack.Screen
-                name="Modal"
-                component={PageHost}
-                options={{ presentation: 'transparentModal', animation: 'none', contentStyle: styles.clear }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastOverlay />
-        </ScreenAdapter>
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
-}
+export { designScale, ScreenAdapter } from '@/ScreenAdapter';
 
 /** Where the platform keeps the process alive after the app was ended, only this shows. */
 function ClosedGate({ children }: { children: ReactNode }) {
@@ -150,23 +28,85 @@ function ClosedGate({ children }: { children: ReactNode }) {
   );
 }
 
+type Answer = (agreed: boolean) => void;
+
+/** The agreement dialog over the splash picture; the back key counts as "不同意". */
+function StartDialog({ onAnswer }: { onAnswer: Answer }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onAnswer(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [onAnswer]);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <ProtocolDialog onAnswer={onAnswer} />
+    </View>
+  );
+}
+
+/**
+ * The app's first page, the splash page, is drawn with its dialog before the navigation
+ * stack has loaded: the stack, the home frame and the rest load once that screen is drawn,
+ * and the splash page hands over to the stack with the home page as its only page.
+ */
+function StartScreen() {
+  const [Splash] = useState(splashPage);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [Home, setHome] = useState<ComponentType | null>(null);
+  const host = useMemo<SplashHost>(
+    () => ({
+      askAgreement: () =>
+        new Promise<boolean>((resolve) => {
+          let open = true;
+          // Closes once, whatever is tapped twice.
+          setAnswer(() => (agreed: boolean) => {
+            if (!open) return;
+            open = false;
+            setAnswer(null);
+            resolve(agreed);
+          });
+        }),
+      firstScreenShown: () => void loadHomeRoot().catch(() => {}),
+      handOver: () => {
+        loadHomeRoot().then(
+          (root) => setHome(() => root),
+          (e: unknown) => console.log('the home page failed to load', e),
+        );
+      },
+    }),
+    [],
+  );
+  if (Home !== null) return <Home />;
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ScreenAdapter>
+          <StartSplashHost.Provider value={host}>
+            <Splash />
+          </StartSplashHost.Provider>
+          {answer !== null && <StartDialog onAnswer={answer} />}
+        </ScreenAdapter>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
 /** The application object: title, theme and the splash page as its first page. */
 export function MyApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = AppTheme.title;
   }, []);
-  const [first] = useState(() => NavigatorUtil.page('SplashPage'));
   return (
     <ClosedGate>
-      <AppRoot firstPage={first} />
+      <StartScreen />
     </ClosedGate>
   );
 }
 
 /** Start-up, in order: screen scaling, the service client, the application, WeChat. */
 export function main(): void {
-  installPageLoader(loadPage);
-  UserInfo.setProfileLoader((id) => UserRepository.getUserInfo(id));
   pinTextScale();
   HttpClient.getInstance().init();
   registerRootComponent(MyApp);
@@ -176,8 +116,6 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  adapter: { flex: 1, overflow: 'hidden' },
-  clear: { backgroundColor: 'transparent' },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   closedText: { fontSize: 16, color: '#96989A' },
 });

@@ -1,6 +1,20 @@
+import { execFileSync } from 'node:child_process';
+
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/browser';
+
+/** The browser the bench runs, as its own executable names itself. */
+export function chromiumVersion(): string {
+  try {
+    const out = execFileSync(findChromium(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    const m = /Chromium\s+[\d.]+/.exec(out);
+    if (m) return m[0];
+  } catch {
+    // fall through
+  }
+  return 'Chromium (version unknown)';
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -41,10 +55,15 @@ export async function heapAfterGc(page: Page): Promise<number> {
 
 export interface FrameStats {
   frames: number;
-  /** Share of frames shown on their vsync (interval under 1.5 × 16.7 ms). */
-  onTime: number;
+  /** Share of frames that came on their vsync: intervals up to 18 ms (16.7 ms and its jitter). */
+  within16: number;
+  /** Share of intervals under 25 ms: no vsync missed (a missed one makes 33 ms or more). */
+  within25: number;
   p95: number;
 }
+
+/** How the frame shares are counted, for the table's labels. */
+export const FRAME_LIMITS = { vsync: 18, missed: 25 };
 
 /** Starts recording the intervals between animation frames. */
 export function startFrames(page: Page): Promise<void> {
@@ -73,11 +92,13 @@ export async function stopFrames(page: Page): Promise<FrameStats> {
 }
 
 export function frameStats(intervals: number[]): FrameStats {
+  const within16 = intervals.filter((d) => d <= FRAME_LIMITS.vsync).length;
   // A frame that missed its vsync waits for the next one: 33 ms or more at 60 Hz.
-  const onTime = intervals.filter((d) => d < 25).length;
+  const within25 = intervals.filter((d) => d < FRAME_LIMITS.missed).length;
   const sorted = [...intervals].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-  return { frames: intervals.length, onTime: intervals.length ? onTime / intervals.length : 0, p95 };
+  const share = (n: number) => (intervals.length ? n / intervals.length : 0);
+  return { frames: intervals.length, within16: share(within16), within25: share(within25), p95 };
 }
 
 export function median(values: number[]): number {

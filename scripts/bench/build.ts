@@ -64,3 +64,16 @@ export function bundleStats(outDir: string): BundleStats {
   const allRaw = all.reduce((sum, f) => sum + fs.statSync(path.join(jsDir, f)).size, 0);
   return { mainRaw, mainGzip, allRaw, chunks: all.length, parts: largestParts(entry, Infinity) };
 }
+
+/** Raw and gzip bytes of these scripts of an export, by their paths in the page. */
+export function scriptSizes(outDir: string, paths: string[]): { raw: number; gzip: number; files: number } {
+  let raw = 0;
+  let gzip = 0;
+  const files = [...new Set(paths)].map((p) => path.join(outDir, p)).filter((f) => fs.existsSync(f));
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw, gzip, files: files.length };
+}

@@ -10,8 +10,8 @@ import type { Browser } from 'playwright-core';
 
 import { createStubServer } from '../../stub-service/src/server';
 import { serveStatic } from '../static-server';
-import { launch, median } from './browser';
-import { type BundleStats, buildApp, buildBlank, bundleStats, NOT_ON_START_PATH } from './build';
+import { chromiumVersion, launch, median } from './browser';
+import { type BundleStats, buildApp, buildBlank, bundleStats, NOT_ON_START_PATH, scriptSizes } from './build';
 import { FIRST_CARD, feedScroll } from './feed';
 import { machine, type Row, row, table, writeJson } from './report';
 import { rerenders } from './rerender';
@@ -50,27 +50,83 @@ async function startRuns(browser: Browser, appUrl: string, blankUrl: string, stu
 }
 
 function startRows(s: StartRuns): Row[] {
-  const ms = (list: (StartRun | null)[]) =>
-    list.some((r) => r === null) ? null : median(list.map((r) => (r as StartRun).ms));
+  const done = (list: (StartRun | null)[]) => (list.some((r) => r === null) ? null : (list as StartRun[]));
+  const med = (list: (StartRun | null)[], pick: (r: StartRun) => number) => {
+    const all = done(list);
+    return all === null ? null : median(all.map(pick));
+  };
   const heap = (list: StartRun[]) => median(list.map((r) => r.heap)) / MB;
-  const scripts = (list: StartRun[]) => median(list.map((r) => r.scriptsMs));
-  const blank = ms(s.blank);
+  const blank = med(s.blank, (r) => r.visible);
+  const within = (target: number) => ({ target: `≤ ${target} ×`, pass: (v: number) => v <= target, onRatio: true });
+  const afterWait = med(s.later, (r) => r.visible - (r.handOver ?? NaN));
   return [
-    row('start-up', 'to the agreement dialog (first start)', 'ms', ms(s.first), {
-      blank,
-      check: { target: '≤ 1.5 ×', pass: (v) => v <= 1.5, onRatio: true },
-    }),
-    row('start-up', '  of which the start scripts loaded and run (DOMContentLoaded)', 'ms', scripts(s.first), {
-      blank: scripts(s.blank),
-    }),
-    row('start-up', "to the home feed's first card (later start, 2 s splash wait included)", 'ms', ms(s.later), {
-      blank,
-    }),
+    row('start-up', 'blank app: its text in the page and shown (no fade)', 'ms', blank),
+    row(
+      'start-up',
+      'agreement dialog in the page (first start, still at opacity 0)',
+      'ms',
+      med(s.first, (r) => r.inPage),
+      {
+        blank,
+      },
+    ),
+    row(
+      'start-up',
+      "agreement dialog's first visible frame (opacity above 0)",
+      'ms',
+      med(s.first, (r) => r.visible),
+      {
+        blank,
+        check: within(1.5),
+      },
+    ),
+    row(
+      'start-up',
+      'agreement dialog fully shown (its 250 ms fade done)',
+      'ms',
+      med(s.first, (r) => r.full),
+      { blank },
+    ),
+    row(
+      'start-up',
+      '  start scripts loaded and run (DOMContentLoaded)',
+      'ms',
+      med(s.first, (r) => r.scriptsMs),
+      {
+        blank: med(s.blank, (r) => r.scriptsMs),
+      },
+    ),
+    row(
+      'start-up',
+      'first feed card, later start (the 2 s splash wait included)',
+      'ms',
+      med(s.later, (r) => r.visible),
+    ),
+    row(
+      'start-up',
+      "first feed card after the splash page's hand-over",
+      'ms',
+      Number.isNaN(afterWait) ? null : afterWait,
+      {
+        blank,
+        check: within(1.5),
+      },
+    ),
     row('start-up', 'JS heap 1 s after the first screen', 'MB', heap(s.first), { blank: heap(s.blank) }),
   ];
 }
 
-function bundleRows(app: BundleStats, blank: BundleStats): Row[] {
+/** The scripts a later start fetched before its first feed card (the same in every run). */
+function beforeCard(s: StartRuns): string[] {
+  const first = s.later.find((r) => r !== null);
+  return first?.scripts ?? [];
+}
+
+function bundleRows(
+  app: BundleStats,
+  blank: BundleStats,
+  homePath: { raw: number; gzip: number; files: number },
+): Row[] {
   const kb = (n: number) => n / KB;
   const stray = NOT_ON_START_PATH.filter((lib) => app.parts.some((p) => p.name === lib));
   return [
@@ -78,6 +134,13 @@ function bundleRows(app: BundleStats, blank: BundleStats): Row[] {
     row('bundle', 'main bundle gzip', 'KB', kb(app.mainGzip), {
       blank: kb(blank.mainGzip),
       check: { target: '≤ 2.5 ×', pass: (v) => v <= 2.5, onRatio: true },
+    }),
+    row('bundle', `scripts before the first feed card raw (${homePath.files} files)`, 'KB', kb(homePath.raw), {
+      blank: kb(blank.mainRaw),
+    }),
+    row('bundle', 'scripts before the first feed card gzip', 'KB', kb(homePath.gzip), {
+      blank: kb(blank.mainGzip),
+      check: { target: '≤ 3.5 ×', pass: (v) => v <= 3.5, onRatio: true },
     }),
     row('bundle', `all scripts raw (${app.chunks} files)`, 'KB', kb(app.allRaw), { blank: kb(blank.allRaw) }),
     row('bundle', 'libraries the first screen does not use, in the main bundle', 'count', stray.length, {
@@ -104,14 +167,16 @@ async function main() {
     const app = await serveStatic(path.join(work, 'app'));
     const blank = await serveStatic(path.join(work, 'blank'));
     const browser = await launch();
-    const chromium = `Chromium ${browser.version()}`;
+    const chromium = chromiumVersion();
     const rows: Row[] = [];
     let starts: StartRuns;
     const details: Record<string, unknown> = {};
     try {
       console.log(`start-up: ${runs} cold starts of each…`);
       starts = await startRuns(browser, app.url, blank.url, stub.url, runs);
-      rows.push(...startRows(starts), ...bundleRows(appBundle, blankBundle));
+      const homePath = scriptSizes(path.join(work, 'app'), beforeCard(starts));
+      rows.push(...startRows(starts), ...bundleRows(appBundle, blankBundle, homePath));
+      details.scriptsBeforeFirstCard = beforeCard(starts);
       if (wants('feed')) {
         console.log('feed scroll…');
         rows.push(...(await feedScroll(browser, app.url, blank.url, stub.url)));
@@ -140,7 +205,10 @@ async function main() {
     console.log(
       `\nmachine: ${where.cpus} CPUs, ${where.cpuModel}, ${where.memoryGb} GB, ${where.chromium}, node ${where.node}`,
     );
-    const each = (list: (StartRun | null)[]) => list.map((r) => (r === null ? null : Math.round(r.ms)));
+    const each = (list: (StartRun | null)[]) =>
+      list.map((r) =>
+        r === null ? null : { inPage: r.inPage, visible: r.visible, full: r.full, handOver: r.handOver },
+      );
     writeJson(outFile, {
       machine: where,
       rows,

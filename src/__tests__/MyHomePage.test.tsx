@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Constant } from '@/config/Constant';
 import { TaskEvent, UserLogout } from '@/config/events';
 import { Settings } from '@/config/settings';
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { MyHomePage } from '@/MyHomePage';
 import { permissions } from '@/platform/permissions/impl.web';
 import { push } from '@/platform/push/impl.web';

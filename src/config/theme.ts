@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 // Material Design blue swatch; 500 is the primary colour.
 const blue = {
   50: '#E3F2FD',
@@ -26,10 +24,3 @@ export const AppTheme = {
   primary: blue[500],
   background: '#FFFFFF',
 } as const;
-
-/** The navigation container's theme: light, with the app's primary colour. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: AppTheme.primary, background: AppTheme.background },
-};

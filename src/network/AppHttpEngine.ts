@@ -6,6 +6,7 @@ import axios, {
   isCancel,
 } from 'axios';
 
+import { EngineFailure } from './EngineFailure';
 import type { HttpConfig } from './HttpConfig';
 
 /** A request as interceptors see it. */
@@ -17,19 +18,7 @@ export interface RequestInterceptor {
   onRequest(request: EngineRequest): Promise<void>;
 }
 
-export type EngineFailureKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
-
-/** A failure raised by the engine: a kind, a description and, for bad statuses, the status. */
-export class EngineFailure {
-  constructor(
-    readonly kind: EngineFailureKind,
-    readonly description: string,
-    readonly status?: number,
-    /** For 'other': whether the cause is a socket problem (refused, host not found...). */
-    readonly socketError = false,
-  ) {}
-}
+export { EngineFailure, type EngineFailureKind } from './EngineFailure';
 
 export interface EngineOptions {
   method?: string;

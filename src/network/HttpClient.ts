@@ -1,7 +1,7 @@
 import { Hosts } from '@/config/hosts';
 import { Toast } from '@/utils/toast';
 
-import { AppHttpEngine, type EngineOptions } from './AppHttpEngine';
+import type { AppHttpEngine, EngineOptions } from './AppHttpEngine';
 import type { HttpConfig } from './HttpConfig';
 import { ResponseFormatError } from './HttpTransformer';
 import { handleException, handleResponse } from './handle';
@@ -15,7 +15,8 @@ const TIMEOUT_MS = 60000;
 /** The single service client. */
 export class HttpClient {
   private static _instance: HttpClient | undefined;
-  private _engine: AppHttpEngine | undefined;
+  private _config: HttpConfig | undefined;
+  private _engine: Promise<AppHttpEngine> | undefined;
 
   static getInstance(): HttpClient {
     HttpClient._instance ??= new HttpClient();
@@ -32,7 +33,17 @@ export class HttpClient {
       receiveTimeout: TIMEOUT_MS,
       ...overrides,
     };
-    this._engine = new AppHttpEngine(config);
+    this._config = config;
+    this._engine = undefined;
+  }
+
+  // Configured at start-up, the engine (and axios with it) loads with the first request or
+  // with the rest of the app, whichever comes first: not before the first screen.
+  private engine(): Promise<AppHttpEngine> {
+    const config = this._config;
+    if (config === undefined) return Promise.reject(new Error('HttpClient used before init'));
+    this._engine ??= import('./AppHttpEngine').then((m) => new m.AppHttpEngine(config));
+    return this._engine;
   }
 
   get(path: string): Promise<HttpResponse> {
@@ -44,8 +55,7 @@ export class HttpClient {
   }
 
   private async call(method: 'GET' | 'POST', path: string, data?: object, options?: RequestOptions) {
-    const engine = this._engine;
-    if (engine === undefined) throw new Error('HttpClient used before init');
+    const engine = await this.engine();
     let outcome: HttpResponse;
     try {
       outcome = handleResponse(await engine.request(method, path, data, options));

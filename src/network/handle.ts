@@ -1,4 +1,4 @@
-import { EngineFailure } from './AppHttpEngine';
+import { EngineFailure } from './EngineFailure';
 import {
   BadRequestException,
   BadServiceException,

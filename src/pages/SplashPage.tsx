@@ -2,14 +2,12 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { processExit } from '@/platform/processExit';
-import { NavigatorUtil } from '@/utils/NavigatorUtil';
-import { PermissionUtil } from '@/utils/PermissionUtil';
 import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/preferences';
+import { useSplashHost } from '@/utils/splashHost';
 
 const HAND_OVER_MS = 2000;
-
-// The home page's code loads while the splash waits, once the first screen is drawn.
-const preloadHome = () => NavigatorUtil.preload('MyHomePage');
+/** A user-timing mark at the hand-over, for the start-up benchmark. */
+const HAND_OVER_MARK = 'splash-hand-over';
 
 function afterNextFrames(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
@@ -19,6 +17,10 @@ function afterNextFrames(fn: () => void): void {
 export function SplashPage() {
   const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
+  const host = useSplashHost();
+  // The rest of the app (the stack, the home page) loads while the splash waits, once the
+  // first screen is drawn.
+  const firstScreenShown = () => afterNextFrames(() => host().firstScreenShown());
 
   const closeApp = () => processExit.exit(0);
 
@@ -35,8 +37,8 @@ export function SplashPage() {
     // not: a token found on a first start is a stale one from an earlier installation.
     if (firstStart) await TokenStore.remove().catch(() => {});
     if (agreed !== true) {
-      const asked = PermissionUtil.showProtocolFunction();
-      afterNextFrames(preloadHome);
+      const asked = host().askAgreement();
+      firstScreenShown();
       const answer = await asked;
       // A splash page that has left the stack meanwhile answers for nobody.
       if (!alive.current) return;
@@ -45,13 +47,14 @@ export function SplashPage() {
         return;
       }
     } else {
-      afterNextFrames(preloadHome);
+      firstScreenShown();
     }
     if (!alive.current) return;
     void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});
     handOver.current = setTimeout(() => {
-      // The home page takes the splash page's place on the stack.
-      void NavigatorUtil.pushReplacement('MyHomePage');
+      globalThis.performance?.mark?.(HAND_OVER_MARK);
+      // The home page takes the splash page's place.
+      host().handOver();
     }, HAND_OVER_MS);
   };
 

@@ -1,6 +1,8 @@
-// With registryChunk.ts, its other half, the only module that imports pages. A page is loaded
-// the first time it is opened (or preloaded); the start path's pages load synchronously.
-// Pages open each other by name through NavigatorUtil, never by importing one another.
+// With registryChunk.ts, its other half, the only module that imports pages. The splash page
+// is part of the first screen; everything else comes through one import() of registryChunk
+// once the first screen is drawn, and each page is loaded the first time it is opened (or
+// preloaded). Pages open each other by name through NavigatorUtil, never by importing one
+// another.
 import type { ComponentType } from 'react';
 
 import type { DiaryModel } from '@/model/DiaryModel';
@@ -65,15 +67,31 @@ export type PageName = keyof PageProps;
 
 type Loader<N extends PageName> = () => ComponentType<PageProps[N]> | Promise<ComponentType<PageProps[N]>>;
 
-/** A page outside the start path, from the one module that holds them all (see there). */
+const rest = () => import('@/pages/registryChunk');
+
+/** A page past the first screen, through the registry's other half (see there). */
 function lazy<N extends LazyPageName>(name: N): Loader<N> {
-  return () => import('@/pages/registryChunk').then((m) => m.pageModules[name]()[name]);
+  return async () => (await (await rest()).pageModules[name]())[name];
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the start path stays in the main bundle */
+/** The first screen's page, drawn by the app object before the navigation stack has loaded. */
+export function splashPage(): ComponentType<NoProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- part of the main bundle
+  return (require('@/pages/SplashPage') as typeof import('@/pages/SplashPage')).SplashPage;
+}
+
+/** The navigation stack with the home page as its only page: what the splash page hands over to. */
+export function loadHomeRoot(): Promise<ComponentType<NoProps>> {
+  homeRoot ??= rest().then((m) => {
+    m.startStack(loadPage);
+    return m.HomeRoot;
+  });
+  return homeRoot;
+}
+let homeRoot: Promise<ComponentType<NoProps>> | undefined;
+
 export const pageLoaders: { [N in PageName]: Loader<N> } = {
-  SplashPage: () => (require('@/pages/SplashPage') as typeof import('@/pages/SplashPage')).SplashPage,
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  SplashPage: splashPage,
   MyHomePage: lazy('MyHomePage'),
   RegisterPage: lazy('RegisterPage'),
   LoginPage: lazy('LoginPage'),

@@ -1,61 +1,57 @@
-// Every page outside the start path, each one required the first time it is asked for.
-// The registry reaches this module through a single `import()`, so the web export makes it
-// and all it requires one chunk: the export moves whatever two chunks share into a common
-// chunk that loads before the first screen, so a chunk per page would bring every shared
-// widget and library back onto the start path.
+// Everything past the first screen, reached through the registry's one import(): the
+// navigation stack and the home frame with its four tabs are part of this chunk, so the
+// scripts before the first feed card are the main bundle and this one. Every other page
+// comes through an import() of its own; the web export puts the pages of one area into one
+// chunk (AREAS in metro.config.js), loaded when the first of them opens.
 import type { ComponentType } from 'react';
 
 import type { PageName, PageProps } from '@/pages/registry';
 
+export { HomeRoot, startStack } from '@/AppRoot';
+
 export type LazyPageName = Exclude<PageName, 'SplashPage'>;
 
-/* eslint-disable @typescript-eslint/no-require-imports -- required on first use, bundled with this module */
-export const pageModules: { [N in LazyPageName]: () => Record<N, ComponentType<PageProps[N]>> } = {
+type PageModule<N extends LazyPageName> = Record<N, ComponentType<PageProps[N]>>;
+
+export const pageModules: { [N in LazyPageName]: () => PageModule<N> | Promise<PageModule<N>> } = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the home frame is part of this chunk
   MyHomePage: () => require('@/MyHomePage') as typeof import('@/MyHomePage'),
-  RegisterPage: () => require('@/pages/login/RegisterPage') as typeof import('@/pages/login/RegisterPage'),
-  LoginPage: () => require('@/pages/login/LoginPage') as typeof import('@/pages/login/LoginPage'),
-  SendCodePage: () => require('@/pages/login/SendCodePage') as typeof import('@/pages/login/SendCodePage'),
-  SetPasswordPage: () => require('@/pages/login/SetPasswordPage') as typeof import('@/pages/login/SetPasswordPage'),
-  BindPhonePage: () => require('@/pages/login/BindPhonePage') as typeof import('@/pages/login/BindPhonePage'),
-  UpdatePasswordPage: () =>
-    require('@/pages/login/UpdatePasswordPage') as typeof import('@/pages/login/UpdatePasswordPage'),
-  SettingPage: () => require('@/pages/SettingPage') as typeof import('@/pages/SettingPage'),
-  AccountPage: () => require('@/pages/AccountPage') as typeof import('@/pages/AccountPage'),
-  AboutUsPage: () => require('@/pages/AboutUsPage') as typeof import('@/pages/AboutUsPage'),
-  FeedBackPage: () => require('@/pages/FeedBackPage') as typeof import('@/pages/FeedBackPage'),
-  UserEditPage: () => require('@/pages/mine/UserEditPage') as typeof import('@/pages/mine/UserEditPage'),
-  ChangeNickNamePage: () =>
-    require('@/pages/mine/ChangeNickNamePage') as typeof import('@/pages/mine/ChangeNickNamePage'),
-  ChangeSignaturePage: () =>
-    require('@/pages/mine/ChangeSignaturePage') as typeof import('@/pages/mine/ChangeSignaturePage'),
-  MyFansPage: () => require('@/pages/mine/MyFansPage') as typeof import('@/pages/mine/MyFansPage'),
-  MyFollowPage: () => require('@/pages/mine/MyFollowPage') as typeof import('@/pages/mine/MyFollowPage'),
-  MyFavPage: () => require('@/pages/mine/MyFavPage') as typeof import('@/pages/mine/MyFavPage'),
-  WebViewPage: () => require('@/webview/WebViewPage') as typeof import('@/webview/WebViewPage'),
-  TravelDetailPage: () =>
-    require('@/pages/detail/TravelDetailPage') as typeof import('@/pages/detail/TravelDetailPage'),
-  VideoListPage: () => require('@/pages/video/VideoListPage') as typeof import('@/pages/video/VideoListPage'),
-  PublishPage: () => require('@/pages/publish/PublishPage') as typeof import('@/pages/publish/PublishPage'),
-  PublishSuccess: () => require('@/pages/publish/PublishSuccess') as typeof import('@/pages/publish/PublishSuccess'),
-  TagSelectWidget: () => require('@/pages/publish/TagSelectWidget') as typeof import('@/pages/publish/TagSelectWidget'),
-  SearchPage: () => require('@/pages/search/SearchPage') as typeof import('@/pages/search/SearchPage'),
-  TagSearchPage: () => require('@/pages/search/TagSearchPage') as typeof import('@/pages/search/TagSearchPage'),
-  IndexSearchPage: () => require('@/pages/search/IndexSearchPage') as typeof import('@/pages/search/IndexSearchPage'),
-  CitySearchPage: () => require('@/pages/search/CitySearchPage') as typeof import('@/pages/search/CitySearchPage'),
-  PublishQuestionPage: () =>
-    require('@/pages/question/PublishQuestionPage') as typeof import('@/pages/question/PublishQuestionPage'),
-  QuestionSuccess: () =>
-    require('@/pages/question/QuestionSuccess') as typeof import('@/pages/question/QuestionSuccess'),
-  QuestionDetailPage: () =>
-    require('@/pages/question/QuestionDetailPage') as typeof import('@/pages/question/QuestionDetailPage'),
-  TaskPage: () => require('@/pages/science/TaskPage') as typeof import('@/pages/science/TaskPage'),
-  GoodsDetailWidget: () => require('@/pages/GoodsDetailWidget') as typeof import('@/pages/GoodsDetailWidget'),
-  CartPage: () => require('@/pages/CartPage') as typeof import('@/pages/CartPage'),
-  ConfirmOrder: () => require('@/pages/order/ConfirmOrder') as typeof import('@/pages/order/ConfirmOrder'),
-  PaySuccess: () => require('@/pages/order/PaySuccess') as typeof import('@/pages/order/PaySuccess'),
-  MyOrderPage: () => require('@/pages/order/MyOrderPage') as typeof import('@/pages/order/MyOrderPage'),
-  OrderDetail: () => require('@/pages/order/OrderDetail') as typeof import('@/pages/order/OrderDetail'),
-  MyBooksPage: () => require('@/pages/mine/MyBooksPage') as typeof import('@/pages/mine/MyBooksPage'),
-  PdfViewerPage: () => require('@/pages/mine/PdfViewerPage') as typeof import('@/pages/mine/PdfViewerPage'),
+  RegisterPage: () => import('@/pages/login/RegisterPage'),
+  LoginPage: () => import('@/pages/login/LoginPage'),
+  SendCodePage: () => import('@/pages/login/SendCodePage'),
+  SetPasswordPage: () => import('@/pages/login/SetPasswordPage'),
+  BindPhonePage: () => import('@/pages/login/BindPhonePage'),
+  UpdatePasswordPage: () => import('@/pages/login/UpdatePasswordPage'),
+  SettingPage: () => import('@/pages/SettingPage'),
+  AccountPage: () => import('@/pages/AccountPage'),
+  AboutUsPage: () => import('@/pages/AboutUsPage'),
+  FeedBackPage: () => import('@/pages/FeedBackPage'),
+  UserEditPage: () => import('@/pages/mine/UserEditPage'),
+  ChangeNickNamePage: () => import('@/pages/mine/ChangeNickNamePage'),
+  ChangeSignaturePage: () => import('@/pages/mine/ChangeSignaturePage'),
+  MyFansPage: () => import('@/pages/mine/MyFansPage'),
+  MyFollowPage: () => import('@/pages/mine/MyFollowPage'),
+  MyFavPage: () => import('@/pages/mine/MyFavPage'),
+  WebViewPage: () => import('@/webview/WebViewPage'),
+  TravelDetailPage: () => import('@/pages/detail/TravelDetailPage'),
+  VideoListPage: () => import('@/pages/video/VideoListPage'),
+  PublishPage: () => import('@/pages/publish/PublishPage'),
+  PublishSuccess: () => import('@/pages/publish/PublishSuccess'),
+  TagSelectWidget: () => import('@/pages/publish/TagSelectWidget'),
+  SearchPage: () => import('@/pages/search/SearchPage'),
+  TagSearchPage: () => import('@/pages/search/TagSearchPage'),
+  IndexSearchPage: () => import('@/pages/search/IndexSearchPage'),
+  CitySearchPage: () => import('@/pages/search/CitySearchPage'),
+  PublishQuestionPage: () => import('@/pages/question/PublishQuestionPage'),
+  QuestionSuccess: () => import('@/pages/question/QuestionSuccess'),
+  QuestionDetailPage: () => import('@/pages/question/QuestionDetailPage'),
+  TaskPage: () => import('@/pages/science/TaskPage'),
+  GoodsDetailWidget: () => import('@/pages/GoodsDetailWidget'),
+  CartPage: () => import('@/pages/CartPage'),
+  ConfirmOrder: () => import('@/pages/order/ConfirmOrder'),
+  PaySuccess: () => import('@/pages/order/PaySuccess'),
+  MyOrderPage: () => import('@/pages/order/MyOrderPage'),
+  OrderDetail: () => import('@/pages/order/OrderDetail'),
+  MyBooksPage: () => import('@/pages/mine/MyBooksPage'),
+  PdfViewerPage: () => import('@/pages/mine/PdfViewerPage'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */

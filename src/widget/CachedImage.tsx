@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentPosition } from 'expo-image';
 import React, { useState } from 'react';
-import { type DimensionValue, StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 interface Props {
   /** The picture's address; callers pass '' when they have none. */
@@ -26,7 +25,10 @@ export function CachedImage({ imageUrl, alignment = 'center', width, height, onS
   if (imageUrl === '' || failedUrl === imageUrl) {
     return (
       <View style={[box, styles.center]} testID={testID === undefined ? undefined : `${testID}-error`}>
-        <MaterialIcons name="error" size={24} color="rgba(0,0,0,0.87)" />
+        {/* The error mark drawn, not an icon font: the feed's cards need no font loaded. */}
+        <View style={styles.errorMark}>
+          <Text style={styles.errorText}>!</Text>
+        </View>
       </View>
     );
   }
@@ -48,4 +50,13 @@ export function CachedImage({ imageUrl, alignment = 'center', width, height, onS
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  errorMark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
 });

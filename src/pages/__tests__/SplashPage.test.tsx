@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Hosts } from '@/config/hosts';
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { processExit } from '@/platform/processExit/impl.web';
 import { NavigatorUtil, navigationRef } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';

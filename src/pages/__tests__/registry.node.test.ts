@@ -32,7 +32,7 @@ const registry = fs.readFileSync(registryFile, 'utf8');
 const chunk = fs.readFileSync(chunkFile, 'utf8');
 const pageModules = new Set([
   ...[...registry.matchAll(/(?:import|require)\('(@\/[^']+)'\)/g)].map((m) => resolveAlias(m[1]!, registryFile)!),
-  ...[...chunk.matchAll(/require\('(@\/[^']+)'\)/g)].map((m) => resolveAlias(m[1]!, chunkFile)!),
+  ...[...chunk.matchAll(/(?:import|require)\('(@\/[^']+)'\)/g)].map((m) => resolveAlias(m[1]!, chunkFile)!),
 ]);
 
 describe('page registry', () => {

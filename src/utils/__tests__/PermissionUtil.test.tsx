@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Hosts } from '@/config/hosts';
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { permissions } from '@/platform/permissions/impl.web';
 
 import { NavigatorUtil } from '../NavigatorUtil';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { showModalBottomSheet } from '@/view/bottomSheet';
 
 import { NavigatorUtil } from '../NavigatorUtil';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
 import { withTestPages } from '../../../test/helpers/testPages';

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { AppHttpEngine } from '@/network/AppHttpEngine';
 import { HttpClient } from '@/network/HttpClient';
 import { TokenStore } from '@/utils/preferences';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { AppHttpEngine } from '@/network/AppHttpEngine';
 import { HttpClient } from '@/network/HttpClient';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';

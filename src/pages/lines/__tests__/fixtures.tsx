@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { Content } from '@/model/Content';
 import { LineModel } from '@/model/LineModel';
 import { NewsModel } from '@/model/NewsModel';

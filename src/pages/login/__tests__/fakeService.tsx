@@ -9,7 +9,7 @@ import { HttpClient } from '@/network/HttpClient';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import { useEventBus } from '@/utils/useEventBus';
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 
 export interface Sent {
   method: string;

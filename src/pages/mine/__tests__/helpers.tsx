@@ -4,7 +4,7 @@ import React, { type ReactElement } from 'react';
 
 import { Constant } from '@/config/Constant';
 import { UserInfoInEvent } from '@/config/events';
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { UserInfo } from '@/model/UserInfo';
 import { Toast } from '@/utils/toast';
 

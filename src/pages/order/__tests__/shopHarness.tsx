@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { CartStore } from '@/pages/cart/CartStore';
 import type { PageName, PageProps } from '@/pages/registry';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';

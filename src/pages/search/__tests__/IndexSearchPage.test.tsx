@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { UserInfo } from '@/model/UserInfo';
 import { IndexRepository } from '@/repository/user/IndexRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';

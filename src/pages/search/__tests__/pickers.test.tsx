@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { AppRoot } from '@/main';
+import { AppRoot } from '@/AppRoot';
 import { LocationModel } from '@/model/LocationModel';
 import { AmapRepository } from '@/repository/AmapRepository';
 import { IndexRepository } from '@/repository/user/IndexRepository';
