@@ -31,7 +31,7 @@ function ClosedGate({ children }: { children: ReactNode }) {
 type Answer = (agreed: boolean) => void;
 
 /** The agreement dialog over the splash picture; the back key counts as "不同意". */
-function StartDialog({ onAnswer }: { onAnswer: Answer }) {
+function StartDialog({ onAnswer, onShown }: { onAnswer: Answer; onShown: () => void }) {
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       onAnswer(false);
@@ -41,7 +41,7 @@ function StartDialog({ onAnswer }: { onAnswer: Answer }) {
   }, [onAnswer]);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <ProtocolDialog onAnswer={onAnswer} />
+      <ProtocolDialog onAnswer={onAnswer} onShown={onShown} />
     </View>
   );
 }
@@ -55,10 +55,17 @@ function StartScreen() {
   const [Splash] = useState(splashPage);
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [Home, setHome] = useState<ComponentType | null>(null);
+  // Loading the rest while the dialog fades in would stall its fade: it loads once shown.
+  const [dialog] = useState(() => {
+    let shown = () => {};
+    const whenShown = new Promise<void>((resolve) => (shown = resolve));
+    return { asked: false, whenShown, shown: () => shown() };
+  });
   const host = useMemo<SplashHost>(
     () => ({
       askAgreement: () =>
         new Promise<boolean>((resolve) => {
+          dialog.asked = true;
           let open = true;
           // Closes once, whatever is tapped twice.
           setAnswer(() => (agreed: boolean) => {
@@ -68,7 +75,9 @@ function StartScreen() {
             resolve(agreed);
           });
         }),
-      firstScreenShown: () => void loadHomeRoot().catch(() => {}),
+      firstScreenShown: () => {
+        void (dialog.asked ? dialog.whenShown : Promise.resolve()).then(loadHomeRoot).catch(() => {});
+      },
       handOver: () => {
         loadHomeRoot().then(
           (root) => setHome(() => root),
@@ -76,7 +85,7 @@ function StartScreen() {
         );
       },
     }),
-    [],
+    [dialog],
   );
   if (Home !== null) return <Home />;
   return (
@@ -86,7 +95,7 @@ function StartScreen() {
           <StartSplashHost.Provider value={host}>
             <Splash />
           </StartSplashHost.Provider>
-          {answer !== null && <StartDialog onAnswer={answer} />}
+          {answer !== null && <StartDialog onAnswer={answer} onShown={dialog.shown} />}
         </ScreenAdapter>
       </SafeAreaProvider>
     </GestureRoot>

@@ -47,11 +47,14 @@ export function AlertDialog({
   );
 }
 
-/** The first-run agreement: `onAnswer(true)` for "同意", `onAnswer(false)` for "不同意". */
-export function ProtocolDialog({ onAnswer }: { onAnswer: (agreed: boolean) => void }) {
+/**
+ * The first-run agreement: `onAnswer(true)` for "同意", `onAnswer(false)` for "不同意";
+ * `onShown` once its entrance is done.
+ */
+export function ProtocolDialog({ onAnswer, onShown }: { onAnswer: (agreed: boolean) => void; onShown?: () => void }) {
   // iOS-style entrance: fade in while shrinking from 1.3 to full size.
   return (
-    <FadeScaleIn duration={250} fromScale={1.3} style={styles.fill}>
+    <FadeScaleIn duration={250} fromScale={1.3} style={styles.fill} onShown={onShown}>
       <AlertDialog
         title="温馨提示"
         testID="protocol-dialog"

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { FadeScaleInProps } from './index';
 
-export function FadeScaleIn({ duration, fromScale, style, children }: FadeScaleInProps) {
+export function FadeScaleIn({ duration, fromScale, style, onShown, children }: FadeScaleInProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -11,7 +11,9 @@ export function FadeScaleIn({ duration, fromScale, style, children }: FadeScaleI
       duration,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: true,
-    }).start();
+    }).start(({ finished }) => finished && onShown?.());
+    // Once, when mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress, duration]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [fromScale, 1] });
   return <Animated.View style={[style, { opacity: progress, transform: [{ scale }] }]}>{children}</Animated.View>;

@@ -10,12 +10,21 @@ type WebTransition = ViewStyle & {
   transitionTimingFunction?: string;
 };
 
-export function FadeScaleIn({ duration, fromScale, style, children }: FadeScaleInProps) {
+export function FadeScaleIn({ duration, fromScale, style, onShown, children }: FadeScaleInProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     // The start state must be drawn once for the transition to run from it.
-    const id = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(id);
+    let done: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      setShown(true);
+      done = setTimeout(() => onShown?.(), duration + 20);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      clearTimeout(done);
+    };
+    // Once, when mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const motion: WebTransition = {
     opacity: shown ? 1 : 0,

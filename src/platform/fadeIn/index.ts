@@ -7,6 +7,8 @@ export interface FadeScaleInProps {
   /** Scale at the start; it shrinks (or grows) to 1 while the content fades in. */
   fromScale: number;
   style?: StyleProp<ViewStyle>;
+  /** Called once the content is fully shown. */
+  onShown?: () => void;
   children: ReactNode;
 }
 

@@ -25,12 +25,13 @@ beforeAll(() => {
   jest.isolateModules(() => {
     ({ UserRepository } = jest.requireActual<typeof UserRepositoryModule>('@/repository/user/UserRepository'));
     const { HttpClient } = jest.requireActual<typeof ClientModule>('@/network/HttpClient');
-    const { AppHttpEngine } = jest.requireActual<typeof EngineModule>('@/network/AppHttpEngine');
     HttpClient.getInstance().init();
-    jest.spyOn(AppHttpEngine.prototype, 'request').mockImplementation(async (_m, _p, data) => {
-      sent.push(data);
-      return { code: '200', data: '/upload/a.jpg' };
-    });
+  });
+  // The client loads its engine with its first request, from the test's own module registry.
+  const { AppHttpEngine } = jest.requireActual<typeof EngineModule>('@/network/AppHttpEngine');
+  jest.spyOn(AppHttpEngine.prototype, 'request').mockImplementation(async (_m, _p, data) => {
+    sent.push(data);
+    return { code: '200', data: '/upload/a.jpg' };
   });
 });
 beforeEach(() => {
