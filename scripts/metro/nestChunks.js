@@ -6,8 +6,8 @@
 // - an `import()` target that another chunk holds anyway loads that chunk;
 // - a chunk leaves out what the chunks always loaded before it (the ones whose code
 //   imports it) already hold;
-// - a module that several chunks share moves into the deepest chunk loaded before all of
-//   them; only what has no such chunk is left for `__common`.
+// - a module that chunks loaded side by side share is in each of them (the first one
+//   loaded defines it, Metro ignores a second definition): no `__common` script.
 const fs = require('fs');
 const Module = require('module');
 const path = require('path');
@@ -99,25 +99,6 @@ function nestChunks(entryChunk, chunks) {
       for (const m of held.get(p)) if (!c.entries.has(m)) c.deps.delete(m);
     }
   }
-  const holders = new Map();
-  for (const c of before.keys()) {
-    for (const m of c.deps) {
-      if (!holders.has(m)) holders.set(m, []);
-      holders.get(m).push(c);
-    }
-  }
-  for (const [m, list] of holders) {
-    if (list.length < 2) continue;
-    let common = null;
-    for (const c of list) {
-      const parents = before.get(c);
-      common = common === null ? new Set(parents) : new Set([...common].filter((p) => parents.has(p)));
-    }
-    if (common === null || common.size === 0) continue;
-    const deepest = [...common].sort((a, b) => before.get(b).size - before.get(a).size)[0];
-    for (const c of list) if (!c.entries.has(m)) c.deps.delete(m);
-    deepest.deps.add(m);
-  }
 }
 
 /** Puts `nestChunks` into Expo's serializer; `area(path)` names a module's area, if any. */
@@ -133,7 +114,8 @@ function install(area) {
   }
   const patched = source.replace(
     ANCHOR,
-    `require(${JSON.stringify(__filename)}).nestChunks(entryChunk, chunks);\n${ANCHOR}`,
+    // Shared modules stay in each chunk that uses them; nothing is left to pull out.
+    `require(${JSON.stringify(__filename)}).nestChunks(entryChunk, chunks);\nconst commonChunk = undefined;`,
   );
   const copy = new Module(file, module);
   copy.filename = file;

@@ -34,8 +34,9 @@ export function SplashPage() {
       // Unreadable counts as not yet agreed: ask.
     }
     // The system keychain keeps its entries when the app is removed, the preferences do
-    // not: a token found on a first start is a stale one from an earlier installation.
-    if (firstStart) await TokenStore.remove().catch(() => {});
+    // not: a token found on a first start is a stale one from an earlier installation. The
+    // dialog does not wait for it; nothing reads the token before the hand-over.
+    const staleTokenGone = firstStart ? TokenStore.remove().catch(() => {}) : undefined;
     if (agreed !== true) {
       const asked = host().askAgreement();
       firstScreenShown();
@@ -49,6 +50,7 @@ export function SplashPage() {
     } else {
       firstScreenShown();
     }
+    await staleTokenGone;
     if (!alive.current) return;
     void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});
     handOver.current = setTimeout(() => {
