@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactElement, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/config/theme';
@@ -70,10 +70,17 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
   );
 }
 
-/** The stack as the splash page leaves it at start-up: the home page is its only page. */
-export function HomeRoot() {
-  const [home] = useState(() => NavigatorUtil.page('MyHomePage'));
-  return <AppRoot firstPage={home} />;
+/**
+ * The stack at start-up. It mounts under the splash page with a blank first page while the
+ * splash waits; `open` (the splash page's hand-over) makes the home page its only page.
+ */
+export function HomeRoot({ open }: { open: boolean }) {
+  const [openAtStart] = useState(open);
+  const [first] = useState(() => (open ? NavigatorUtil.page('MyHomePage') : <View style={styles.fill} />));
+  useEffect(() => {
+    if (open && !openAtStart) NavigatorUtil.pushAndRemoveAll('MyHomePage');
+  }, [open, openAtStart]);
+  return <AppRoot firstPage={first} />;
 }
 
 const styles = StyleSheet.create({

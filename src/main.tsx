@@ -54,7 +54,8 @@ function StartDialog({ onAnswer, onShown }: { onAnswer: Answer; onShown: () => v
 function StartScreen() {
   const [Splash] = useState(splashPage);
   const [answer, setAnswer] = useState<Answer | null>(null);
-  const [Home, setHome] = useState<ComponentType | null>(null);
+  const [Home, setHome] = useState<ComponentType<{ open: boolean }> | null>(null);
+  const [handedOver, setHandedOver] = useState(false);
   // Loading the rest while the dialog fades in would stall its fade: it loads once shown.
   const [dialog] = useState(() => {
     let shown = () => {};
@@ -76,9 +77,13 @@ function StartScreen() {
           });
         }),
       firstScreenShown: () => {
-        void (dialog.asked ? dialog.whenShown : Promise.resolve()).then(loadHomeRoot).catch(() => {});
+        void (dialog.asked ? dialog.whenShown : Promise.resolve())
+          .then(loadHomeRoot)
+          .then((root) => setHome(() => root))
+          .catch(() => {});
       },
       handOver: () => {
+        setHandedOver(true);
         loadHomeRoot().then(
           (root) => setHome(() => root),
           (e: unknown) => console.log('the home page failed to load', e),
@@ -87,18 +92,27 @@ function StartScreen() {
     }),
     [dialog],
   );
-  if (Home !== null) return <Home />;
+  // The stack mounts under the splash page as soon as it has loaded; the splash page goes
+  // with the hand-over.
+  const splashGone = handedOver && Home !== null;
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <ScreenAdapter>
-          <StartSplashHost.Provider value={host}>
-            <Splash />
-          </StartSplashHost.Provider>
-          {answer !== null && <StartDialog onAnswer={answer} onShown={dialog.shown} />}
-        </ScreenAdapter>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <View style={styles.fill}>
+      {Home !== null && <Home open={handedOver} />}
+      {!splashGone && (
+        <View style={StyleSheet.absoluteFill}>
+          <GestureRoot style={styles.fill}>
+            <SafeAreaProvider initialMetrics={startMetrics()}>
+              <ScreenAdapter>
+                <StartSplashHost.Provider value={host}>
+                  <Splash />
+                </StartSplashHost.Provider>
+                {answer !== null && <StartDialog onAnswer={answer} onShown={dialog.shown} />}
+              </ScreenAdapter>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </View>
+      )}
+    </View>
   );
 }
 

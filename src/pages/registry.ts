@@ -80,15 +80,15 @@ export function splashPage(): ComponentType<NoProps> {
   return (require('@/pages/SplashPage') as typeof import('@/pages/SplashPage')).SplashPage;
 }
 
-/** The navigation stack with the home page as its only page: what the splash page hands over to. */
-export function loadHomeRoot(): Promise<ComponentType<NoProps>> {
+/** The navigation stack the splash page hands over to; `open` makes the home page its only page. */
+export function loadHomeRoot(): Promise<ComponentType<{ open: boolean }>> {
   homeRoot ??= rest().then((m) => {
     m.startStack(loadPage);
     return m.HomeRoot;
   });
   return homeRoot;
 }
-let homeRoot: Promise<ComponentType<NoProps>> | undefined;
+let homeRoot: Promise<ComponentType<{ open: boolean }>> | undefined;
 
 export const pageLoaders: { [N in PageName]: Loader<N> } = {
   SplashPage: splashPage,
