@@ -6,7 +6,7 @@ import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
 import { maskAccountPhone } from '@/pages/login/phone';
 import { restartSignedOut, RoundButton, settingStyles } from '@/pages/settingParts';
-import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 import { TitleBar } from '@/widget/TitleBar';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';

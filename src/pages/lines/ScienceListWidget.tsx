@@ -11,10 +11,10 @@ import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { openScience } from './detailPages';
 import { elevationShadow } from './discoveryCards';
-import { ListSpinner } from './DiscoveryStates';
 import { useDiscoveryList } from './useDiscoveryList';
 
 export interface ScienceListWidgetProps {
@@ -115,7 +115,7 @@ export function ScienceListWidget(props: ScienceListWidgetProps) {
 
   let body: React.ReactNode;
   if (list.waiting) {
-    body = <ListSpinner />;
+    body = <LoadingView testID="DiscoveryList-loading" />;
   } else if (showPicker) {
     body = NavigatorUtil.page('CitySearchPage', { onSelect, onCancel: () => setShowPicker(false) });
   } else {

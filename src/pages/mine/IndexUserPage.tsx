@@ -21,7 +21,7 @@ import { CachedImage } from '@/widget/CachedImage';
 import { useFrameBottomInset } from '@/widget/frameInset';
 
 import { KeepAliveTabs } from './KeepAliveTabs';
-import { useMyUserInfo } from './useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 
 const BRAND_BLUE = '#0052CC';
 const HEADER_BG = '#1E2A3A';

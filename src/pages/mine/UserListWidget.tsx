@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfo } from '@/model/UserInfo';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { duSetFontSize } from '@/utils/screen';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
+import { LoadingView } from '@/widget/LoadingView';
 
 /** One user: avatar, name over the fixed intro line, and the "已关注" pill. None of it reacts to taps. */
 export function UserRow({ user }: { user: UserInfo }) {
@@ -30,11 +31,7 @@ export function UserRow({ user }: { user: UserInfo }) {
 /** The body of a user list: a spinner until a load delivered, the empty view, or the rows. */
 export function UserListBody({ users }: { users: UserInfo[] | undefined }) {
   if (users === undefined) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="UserList-loading" />
-      </View>
-    );
+    return <LoadingView testID="UserList-loading" />;
   }
   if (users.length === 0) return <EmptyView />;
   return (
@@ -79,7 +76,6 @@ export function UserListWidget() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

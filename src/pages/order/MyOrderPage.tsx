@@ -12,7 +12,10 @@ import { TitleBar } from '@/widget/TitleBar';
 
 import { OrderGoods } from './OrderGoods';
 import { ORDER_TABS, type OrderType, ordersOfType, payStateText } from './OrderType';
-import { ACCENT, LoadingView, PriceUnit, useLoad } from './shopViews';
+import { ACCENT } from '@/config/colors';
+import { useLoad } from '@/state/useLoad';
+import { LoadingView } from '@/widget/LoadingView';
+import { PriceUnit } from '@/widget/PriceUnit';
 
 function OrderItem({ order }: { order: OrderDetailModel }) {
   const id = order.id ?? '';

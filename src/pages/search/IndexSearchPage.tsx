@@ -6,7 +6,7 @@ import { IndexListWidget } from '@/pages/index/IndexListWidget';
 import { LineListWidget } from '@/pages/lines/LineListWidget';
 import { NewsListWidget } from '@/pages/lines/NewsListWidget';
 import { UserListWidget } from '@/pages/mine/UserListWidget';
-import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 import { BookListWidget } from '@/pages/science/BookListWidget';
 import { usePageClose } from '@/utils/NavigatorUtil';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
