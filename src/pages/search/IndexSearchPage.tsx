@@ -12,7 +12,8 @@ import { usePageClose } from '@/utils/NavigatorUtil';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
 import { ResultTabs } from './ResultTabs';
-import { SearchScaffold, TagSuggestionList, useTagSuggestions } from './searchParts';
+import { SearchScaffold } from './SearchScaffold';
+import { TagSuggestionList, useTagSuggestions } from './tagSuggestions';
 
 const TITLES = ['游记', '路线', '科普', '资讯', '用户'] as const;
 const NO_TAGS: string[] = [];

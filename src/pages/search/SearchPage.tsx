@@ -7,7 +7,8 @@ import { usePageClose } from '@/utils/NavigatorUtil';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
-import { SearchRow, SearchScaffold } from './searchParts';
+import { SearchRow } from './SearchRow';
+import { SearchScaffold } from './SearchScaffold';
 
 /** The text looked up as the page opens, before anything is typed. */
 const FIRST_LOOKUP = '上海';
