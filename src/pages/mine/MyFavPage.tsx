@@ -9,7 +9,7 @@ import { NewsListWidget } from '@/pages/lines/NewsListWidget';
 import { ScienceListWidget } from '@/pages/lines/ScienceListWidget';
 import { duSetFontSize } from '@/utils/screen';
 
-import { KeepAliveTabs } from './KeepAliveTabs';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { TitleBar } from '@/widget/TitleBar';
 import { useMyUserInfo } from '@/state/useMyUserInfo';
 

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
-import { KeepAliveTabs } from '@/pages/mine/KeepAliveTabs';
 import { OrderRepository } from '@/repository/OrderRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { EmptyView } from '@/widget/EmptyView';
 import { TitleBar } from '@/widget/TitleBar';
 
