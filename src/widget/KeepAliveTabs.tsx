@@ -26,17 +26,30 @@ export function KeepAliveTabs({ selected, count, renderTab, fresh = [] }: Props)
         const shown = i === selected;
         if (!shown && (fresh.includes(i) || !made.has(i))) return null;
         return (
-          <View
-            key={i}
-            style={[styles.page, !shown && styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-          >
+          <TabPage key={i} shown={shown}>
             <TabShownScope shown={shown}>{renderTab(i)}</TabShownScope>
-          </View>
+          </TabPage>
         );
       })}
+    </View>
+  );
+}
+
+/**
+ * One tab's view filling its tab view. A hidden one stays laid out (off to the side), so a list
+ * keeps its scroll position, and takes no touches; on the web it is also invisible, so nothing in
+ * it can be found as shown.
+ */
+export function TabPage({ shown, testID, children }: { shown: boolean; testID?: string; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.page, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      testID={testID}
+    >
+      {children}
     </View>
   );
 }
@@ -44,8 +57,6 @@ export function KeepAliveTabs({ selected, count, renderTab, fresh = [] }: Props)
 const styles = StyleSheet.create({
   pages: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
-  // Hidden tabs stay laid out (off to the side), so a list keeps its scroll position; on the
-  // web they are also invisible, so nothing in them can be found as shown.
   hidden: {
     transform: [{ translateX: 100000 }],
     opacity: 0,
