@@ -6,8 +6,10 @@ import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
 import { AppRoot } from '@/main';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 import { useEventBus } from '@/utils/useEventBus';
 
+import { resetApp } from '../../../../test/helpers/app';
 import { fakeService as serve, type Routes, type Sent } from '../../../../test/helpers/fakeService';
 
 export type { Answer, Sent } from '../../../../test/helpers/fakeService';
@@ -18,6 +20,13 @@ export type { Answer, Sent } from '../../../../test/helpers/fakeService';
  */
 export const fakeService = (routes: Routes = {}): Sent[] =>
   serve(routes, { unlisted: { data: null }, recordToken: true });
+
+/** A fresh start with user u1 signed in. */
+export async function signedIn(): Promise<void> {
+  await resetApp();
+  await TokenStore.set('tok');
+  await Preferences.setString(PrefKeys.userId, 'u1');
+}
 
 export const loginReply = (noPassword = false) => ({
   data: { jwtToken: 'tok-new', uid: 'u7', noPassword },
