@@ -44,12 +44,17 @@ async function back(page: Page): Promise<void> {
   await page.getByLabel('返回', { exact: true }).locator('visible=true').click();
 }
 
+/** A fresh app with the agreement accepted and a user signed in. */
+async function openSignedIn(): Promise<Session> {
+  s = await openApp();
+  await firstStart(s.page);
+  await signInBySms(s.page, '13800000002', '138 0000 0002');
+  return s;
+}
+
 describe('shop', () => {
   it('buys a book from the cart with WeChat Pay, then finds it in the orders, the books and the reader', async () => {
-    s = await openApp();
-    const { page, stubUrl } = s;
-    await firstStart(page);
-    await signInBySms(page, '13800000002', '138 0000 0002');
+    const { page, stubUrl } = await openSignedIn();
 
     await openGoods(page, '70001');
     await shown(page, 'GoodsDetail-price').filter({ hasText: '20.0' }).waitFor();
@@ -80,6 +85,8 @@ describe('shop', () => {
     expect(JSON.parse(creates[0]!.body)).toEqual({ title: '商品支付', totalPrice: 20, goodsIds: ['70001'] });
     const payReq = reqs.find((r) => r.path === '/kavro/order/pay');
     expect(JSON.parse(payReq!.body)).toMatchObject({ payType: '2' });
+    // WeChat's sheet shows what WeChat's server holds for the prepay; a test answers it here.
+    await shown(page, 'PaymentSheet').getByText('¥20.00', { exact: true }).waitFor();
     await page.evaluate(() =>
       (
         globalThis as unknown as { __appTesting: { wechat: { answerPay(c: number): Promise<void> } } }
@@ -157,10 +164,7 @@ describe('shop', () => {
   });
 
   it('buys a book at once with Alipay through the payment sheet a person answers', async () => {
-    s = await openApp();
-    const { page, stubUrl } = s;
-    await firstStart(page);
-    await signInBySms(page, '13800000002', '138 0000 0002');
+    const { page, stubUrl } = await openSignedIn();
 
     await openGoods(page, '70002');
     await shown(page, 'GoodsDetail-price').filter({ hasText: '12.3' }).waitFor();
