@@ -60,10 +60,6 @@ export const paymentSheets = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  reset(): void {
-    open = [];
-    changed();
-  },
 };
 
 /** Yuan with two decimals, as the payment systems show amounts. */
