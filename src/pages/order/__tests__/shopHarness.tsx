@@ -109,18 +109,22 @@ export function ordersService(orders: unknown[] = ORDERS, detail?: unknown) {
   });
 }
 
-export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 a small book');
+export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 a small book\n%%EOF\n');
 /** What the service answers a download with a bad token: an envelope, not a book. */
 export const ENVELOPE_BYTES = new TextEncoder().encode('{"code":"401","message":"请先登录"}');
 
-/** Answers every plain fetch (the book download) with this reply; returns the addresses asked for. */
-export function serveDownload(reply: { status: number; body: Uint8Array }): string[] {
+/**
+ * Answers every plain fetch (the book download) with this reply; returns the addresses asked
+ * for. `headers` are the reply's headers (lower-case names).
+ */
+export function serveDownload(reply: { status: number; body: Uint8Array; headers?: Record<string, string> }): string[] {
   const fetched: string[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     fetched.push(String(input));
     return {
       ok: reply.status >= 200 && reply.status < 300,
       status: reply.status,
+      headers: new Headers(reply.headers ?? {}),
       arrayBuffer: async () => reply.body.slice().buffer,
     } as Response;
   });
