@@ -3,13 +3,14 @@ import React from 'react';
 
 import { CommentPublishSuccess } from '@/config/events';
 import { Hosts } from '@/config/hosts';
+import { POST_DELAY_MS as ANSWER_DELAY_MS } from '@/state/useDelayedPost';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
 import type { Answer } from '@/webview/__tests__/testService';
 
 import { resetKeyboard, setKeyboard } from '../../../../test/helpers/keyboardInset';
-import { ANSWER_DELAY_MS, QuestionDetailPage } from '../QuestionDetailPage';
+import { QuestionDetailPage } from '../QuestionDetailPage';
 import {
   ANSWERS,
   count,
