@@ -49,11 +49,11 @@ export function QuestionDetailPage({ id }: { id: string }) {
   const metrics = `${keyboard.shown} ${keyboard.height}`;
   useEffect(() => {
     let live = true;
-    setFailed(false);
     QuestionRepository.getQuestionDetail(id).then(
       (q) => {
         if (!live) return;
         setQuestion(q);
+        setFailed(false);
         setLoads((n) => n + 1);
       },
       // The question shown stays.
@@ -88,7 +88,10 @@ export function QuestionDetailPage({ id }: { id: string }) {
           <Pressable
             style={styles.loading}
             disabled={!failed}
-            onPress={() => setRetries((n) => n + 1)}
+            onPress={() => {
+              setFailed(false);
+              setRetries((n) => n + 1);
+            }}
             testID="QuestionDetail-retry"
           >
             <ActivityIndicator size="large" color="#0052CC" testID="QuestionDetail-loading" />

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Constant } from '@/config/Constant';
 import { CommentPublishSuccess } from '@/config/events';
 import { Hosts } from '@/config/hosts';
+import { POST_DELAY_MS as COMMENT_DELAY_MS } from '@/state/useDelayedPost';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { Toast } from '@/utils/toast';
 
@@ -18,7 +19,7 @@ import {
   scriptedService,
   wait,
 } from '../../index/__tests__/noteService';
-import { COMMENT_DELAY_MS, TravelDetailPage } from '../TravelDetailPage';
+import { TravelDetailPage } from '../TravelDetailPage';
 
 // The keyboard as the page's adapter reports it, set by the tests.
 const mockKeyboard = { shown: false, listeners: new Set<() => void>() };
@@ -191,9 +192,10 @@ describe('TravelDetailPage counters', () => {
       await wait();
       expect(countText(name)).toHaveTextContent(start);
       await calls.filter((c) => c.path === path)[1]!.reply({ fail: '操作太频繁' });
-      // Refused: the client's error toast, no success toast; the count keeps its change.
+      // Refused: the client's error toast, no success toast; the count and the toggle go back.
       expect(shown).toEqual([texts[0], '操作太频繁']);
-      expect(countText(name)).toHaveTextContent(start);
+      expect(countText(name)).toHaveTextContent(String(Number(start) + 1));
+      expect(countText(name).props.accessibilityState).toEqual({ selected: true });
       // Every tap redraws the page, which asks for the author again.
       expect(count(calls, '/user/info/10001')).toBe(3);
     },

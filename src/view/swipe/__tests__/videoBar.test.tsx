@@ -54,19 +54,21 @@ describe('SwipeBottomBar', () => {
     expect(screen.getByText('42')).toBeTruthy();
   });
 
-  it.each<[string, Answer, string | undefined]>([
-    ['a like the service took shows its toast', { data: 'ok' }, '点赞成功'],
-    ['a success without data is a success too', { data: null }, '点赞成功'],
-    ['a refused like shows the service message, never the success', { fail: '操作太频繁' }, '操作太频繁'],
-    ['an unreachable service shows nothing', 'network', undefined],
-  ])('%s', async (_name, answer, toast) => {
+  // A failed toggle puts the count and the toggle back.
+  it.each<[string, Answer, string | undefined, number, boolean]>([
+    ['a like the service took shows its toast', { data: 'ok' }, '点赞成功', 12, true],
+    ['a success without data is a success too', { data: null }, '点赞成功', 12, true],
+    ['a refused like shows the service message, never the success', { fail: '操作太频繁' }, '操作太频繁', 11, false],
+    ['an unreachable service shows nothing', 'network', undefined, 11, false],
+  ])('%s', async (_name, answer, toast, likes, on) => {
     const sent = fakeService({ '/diary/a/like': () => answer });
     const a = note('a', 11);
     await openStack(<SwipeBottomBar data={a} />);
     await press('SwipeBottomBar-like');
     expect(requests(sent, '/diary/a/like')).toHaveLength(1);
-    expect(a.likeCnt).toBe(12);
-    expect(screen.getByText('12')).toBeTruthy();
+    expect(a.likeCnt).toBe(likes);
+    expect(screen.getByText(String(likes))).toBeTruthy();
+    expect(screen.getByTestId('SwipeBottomBar-like').props.accessibilityState).toEqual({ selected: on });
     expect(Toast.current()?.text).toBe(toast);
   });
 
