@@ -166,6 +166,27 @@ describe('TravelDetailPage follow', () => {
   });
 });
 
+describe('TravelDetailPage taps while a request runs', () => {
+  it.each<[string, string, string]>([
+    ['follow', 'TravelDetail-follow', '/user/10001/fo'],
+    ['like', 'TravelDetail-like', '/diary/20001/like'],
+    ['favourite', 'TravelDetail-fav', '/diary/20001/fav'],
+  ])('%s: further taps are ignored until the service answers', async (_n, testID, path) => {
+    const calls = service({ [path]: () => undefined });
+    await openNote();
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByTestId(testID));
+      await wait();
+    }
+    expect(count(calls, path)).toBe(1);
+    await calls.find((c) => c.path === path)!.reply({ data: 'ok' });
+    await wait();
+    await fireEvent.press(screen.getByTestId(testID));
+    await wait();
+    expect(count(calls, path)).toBe(2);
+  });
+});
+
 describe('TravelDetailPage counters', () => {
   const shown = toasts();
 
