@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { UserInfo } from '@/model/UserInfo';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useMounted } from '@/state/useMounted';
 import { duSetFontSize } from '@/utils/screen';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
@@ -52,20 +53,17 @@ export function UserListBody({ users }: { users: UserInfo[] | undefined }) {
  */
 export function useUserList(load: () => Promise<UserInfo[]>, onLoaded?: (users: UserInfo[]) => void) {
   const [users, setUsers] = useState<UserInfo[] | undefined>(undefined);
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     load().then(
       (list) => {
         onLoaded?.(list);
-        if (live) setUsers(list);
+        if (mounted()) setUsers(list);
       },
       () => {
         // Nothing to show beyond what the service client already did.
       },
     );
-    return () => {
-      live = false;
-    };
     // Loads once per mount by design.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
