@@ -23,6 +23,19 @@ interface Props {
   sendTestID?: string;
 }
 
+/** Height of a page's comment or answer bar. */
+export const COMMENT_BAR_HEIGHT = 48;
+
+/** A page's comment or answer bar: white, over the bottom edge of the page, a divider on top. */
+export function CommentBarFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={styles.divider} />
+      {children}
+    </View>
+  );
+}
+
 /** The comment and answer bars' row: the pill, then "发送" (or what stands there instead). */
 export function CommentBar({
   draft,
@@ -68,6 +81,15 @@ export function CommentBar({
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: COMMENT_BAR_HEIGHT,
+    backgroundColor: '#FFFFFF',
+  },
+  divider: { height: 1, backgroundColor: '#EFF0F1' },
   row: { flexDirection: 'row', alignItems: 'center' },
   aside: { flexDirection: 'row', alignItems: 'center' },
   send: {

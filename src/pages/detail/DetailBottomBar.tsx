@@ -1,16 +1,13 @@
 import React, { useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { DiaryModel } from '@/model/DiaryModel';
-import { TravelRepository } from '@/repository/TravelRepository';
 import type { CommentDraft } from '@/state/useDelayedPost';
-import { type DiaryToggle, toggleDiary } from '@/utils/diaryToggle';
-import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
-import { CommentBar } from '@/widget/CommentBar';
+import { commentOnDiary, type DiaryToggle, toggleDiary } from '@/utils/diaryActions';
+import { type CounterIcons, NoteCounters } from '@/view/NoteCounters';
+import { COMMENT_BAR_HEIGHT, CommentBar, CommentBarFrame } from '@/widget/CommentBar';
 
-export const BOTTOM_BAR_HEIGHT = 48;
-
-const IMAGES = {
+const ICONS: CounterIcons = {
   likeOn: require('../../../assets/images/user_like_selected.png'),
   likeOff: require('../../../assets/images/like_unselect_black.png'),
   favOn: require('../../../assets/images/user_fav_selected.png'),
@@ -37,41 +34,25 @@ export function DetailBottomBar({ note, draft, keyboardShown, onCounterTap }: Pr
     return toggleDiary(note, kind, was, redraw);
   };
 
-  const counters = (
-    <View style={styles.counters}>
-      {(
-        [
-          ['like', IMAGES.likeOn, IMAGES.likeOff, note.likeCnt, onToggle('like')],
-          ['fav', IMAGES.favOn, IMAGES.favOff, note.favCnt, onToggle('fav')],
-          // Both pictures are the same; a tap only flips the toggle.
-          ['comments', IMAGES.comment, IMAGES.comment, note.remCnt, () => {}],
-        ] as const
-      ).map(([name, on, off, count, onTap]) => (
-        <FavLikeCommentWidget
-          key={name}
-          selectedIcon={on}
-          unselectedIcon={off}
-          countText={String(count)}
-          textColor="#626669"
-          iconSize={0}
-          onTap={onTap}
-          testID={`TravelDetail-${name}`}
-        />
-      ))}
-    </View>
-  );
-
   return (
-    <View style={styles.bar} testID="TravelDetail-bottomBar">
-      <View style={styles.divider} />
+    <CommentBarFrame testID="TravelDetail-bottomBar">
       <CommentBar
         draft={draft}
-        post={() => {
-          const id = note.id ?? '';
-          return (text) => TravelRepository.createCommentItem(id, text);
-        }}
+        post={() => commentOnDiary(note)}
         sendShown={keyboardShown}
-        aside={counters}
+        aside={
+          <NoteCounters
+            note={note}
+            icons={ICONS}
+            textColor="#626669"
+            iconSize={0}
+            onLike={onToggle('like')}
+            onFav={onToggle('fav')}
+            testID="TravelDetail"
+            commentName="comments"
+            style={styles.counters}
+          />
+        }
         style={styles.row}
         pillStyle={[styles.pill, { flex: keyboardShown ? 7 : 5 }]}
         asideStyle={{ flex: keyboardShown ? 3 : 5 }}
@@ -79,22 +60,13 @@ export function DetailBottomBar({ note, draft, keyboardShown, onCounterTap }: Pr
         fieldTestID="TravelDetail-commentField"
         sendTestID="TravelDetail-send"
       />
-    </View>
+    </CommentBarFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
-  },
-  divider: { height: 1, backgroundColor: '#EFF0F1' },
-  row: { height: BOTTOM_BAR_HEIGHT - 1 },
+  row: { height: COMMENT_BAR_HEIGHT - 1 },
   pill: { marginLeft: 16 },
-  counters: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', marginLeft: 8, marginRight: 16 },
+  counters: { justifyContent: 'space-evenly', marginLeft: 8, marginRight: 16 },
   send: { marginLeft: 16, marginRight: 32, marginVertical: 8 },
 });

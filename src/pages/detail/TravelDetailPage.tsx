@@ -9,8 +9,9 @@ import { DiaryRepository } from '@/repository/DiaryRepository';
 import { useDelayedPost } from '@/state/useDelayedPost';
 import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { COMMENT_BAR_HEIGHT } from '@/widget/CommentBar';
 
-import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
+import { DetailBottomBar } from './DetailBottomBar';
 import { DetailHeader } from './DetailHeader';
 import { DetailTitleBar } from './DetailTitleBar';
 import { TravelComment } from './TravelComment';
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  scroll: { paddingBottom: BOTTOM_BAR_HEIGHT },
+  scroll: { paddingBottom: COMMENT_BAR_HEIGHT },
 });

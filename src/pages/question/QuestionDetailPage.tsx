@@ -9,13 +9,11 @@ import { useDelayedPost } from '@/state/useDelayedPost';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { questionShareUrl } from '@/utils/shareLinks';
-import { CommentBar } from '@/widget/CommentBar';
+import { COMMENT_BAR_HEIGHT, CommentBar, CommentBarFrame } from '@/widget/CommentBar';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { QuestionAsker } from './QuestionAsker';
 import { QuestionComment } from './QuestionComment';
-
-const BOTTOM_BAR_HEIGHT = 48;
 
 function detailContent(question: QuestionModel, loads: number) {
   return (
@@ -101,10 +99,9 @@ export function QuestionDetailPage({ id }: { id: string }) {
             <QuestionComment
               id={question.id ?? id}
               header={detailContent(question, loads)}
-              bottomInset={BOTTOM_BAR_HEIGHT}
+              bottomInset={COMMENT_BAR_HEIGHT}
             />
-            <View style={styles.bottomBar} testID="QuestionDetail-bottomBar">
-              <View style={styles.divider} />
+            <CommentBarFrame testID="QuestionDetail-bottomBar">
               <CommentBar
                 draft={draft}
                 post={() => {
@@ -118,7 +115,7 @@ export function QuestionDetailPage({ id }: { id: string }) {
                 fieldTestID="QuestionDetail-answerField"
                 sendTestID="QuestionDetail-send"
               />
-            </View>
+            </CommentBarFrame>
           </View>
         )}
       </SafeAreaView>
@@ -134,14 +131,6 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontWeight: 'bold' },
   content: { marginTop: 8, color: '#626669', fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E6E8' },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
-  },
   bottomRow: { flex: 1 },
   field: { flex: 7, marginLeft: 16 },
   sendBox: { flex: 3, justifyContent: 'center' },

@@ -4,16 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { CommentRefresh } from '@/config/events';
 import type { DiaryModel } from '@/model/DiaryModel';
 import { useKeyboardInset } from '@/platform/keyboardInset';
-import { TravelRepository } from '@/repository/TravelRepository';
 import { useDelayedPost } from '@/state/useDelayedPost';
-import { toggleDiary } from '@/utils/diaryToggle';
+import { commentOnDiary, toggleDiary } from '@/utils/diaryActions';
 import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
+import { type CounterIcons, NoteCounters } from '@/view/NoteCounters';
 import { CommentBar } from '@/widget/CommentBar';
 
 import { VideoImages } from './images';
 import { SwipeCommentBottomSheet } from './SwipeCommentBottomSheet';
-import { type CounterIcons, VideoCounters } from './VideoCounters';
 
 export const BAR_HEIGHT = 48;
 
@@ -53,13 +52,10 @@ export function SwipeBottomBar({ data }: { data: DiaryModel }) {
     >
       <CommentBar
         draft={draft}
-        post={() => {
-          const id = note.id ?? '';
-          return (text) => TravelRepository.createCommentItem(id, text);
-        }}
+        post={() => commentOnDiary(note)}
         sendShown={typing}
         aside={
-          <VideoCounters
+          <NoteCounters
             note={note}
             icons={WHITE_ICONS}
             textColor="#FFFFFF"

@@ -8,16 +8,17 @@ import { useKeyboardInset } from '@/platform/keyboardInset';
 import { TravelRepository } from '@/repository/TravelRepository';
 import { type CommentDraft, useDelayedPost } from '@/state/useDelayedPost';
 import { usePagedList } from '@/state/usePagedList';
+import { commentOnDiary } from '@/utils/diaryActions';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { SHEET_MAX_HEIGHT_FRACTION } from '@/view/bottomSheet';
+import { type CounterIcons, NoteCounters } from '@/view/NoteCounters';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CommentBar } from '@/widget/CommentBar';
 import { CommentEmptyView } from '@/widget/CommentEmptyView';
 import { CommentRow, keyedComments } from '@/widget/CommentRow';
 
 import { VideoImages } from './images';
-import { type CounterIcons, VideoCounters } from './VideoCounters';
 
 const BLACK_ICONS: CounterIcons = {
   likeOn: VideoImages.likeOn,
@@ -39,12 +40,9 @@ function CommentBottom({ note, draft }: { note: DiaryModel; draft: CommentDraft 
     <View style={[styles.bottom, { height: BOTTOM_HEIGHT + keyboard.height }]}>
       <CommentBar
         draft={draft}
-        post={() => {
-          const id = note.id ?? '';
-          return (text) => TravelRepository.createCommentItem(id, text);
-        }}
+        post={() => commentOnDiary(note)}
         sendShown={keyboard.shown}
-        aside={<VideoCounters note={note} icons={BLACK_ICONS} textColor="#1A1A1A" testID="SwipeCommentBottomSheet" />}
+        aside={<NoteCounters note={note} icons={BLACK_ICONS} textColor="#1A1A1A" testID="SwipeCommentBottomSheet" />}
         fieldWidth={128}
         style={styles.bottomRow}
         pillStyle={styles.pill}

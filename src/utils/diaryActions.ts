@@ -1,5 +1,6 @@
 import type { DiaryModel } from '@/model/DiaryModel';
 import { TravelRepository } from '@/repository/TravelRepository';
+import type { PostText } from '@/state/useDelayedPost';
 
 import { Toast } from './toast';
 
@@ -36,4 +37,10 @@ export async function toggleDiary(note: DiaryModel, kind: DiaryToggle, was: bool
     redraw();
   }
   return ok;
+}
+
+/** What "发送" posts for a note: a comment on the note it was tapped for. */
+export function commentOnDiary(note: DiaryModel): PostText {
+  const id = note.id ?? '';
+  return (text) => TravelRepository.createCommentItem(id, text);
 }
