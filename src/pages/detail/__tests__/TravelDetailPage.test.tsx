@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Constant } from '@/config/Constant';
 import { CommentPublishSuccess } from '@/config/events';
 import { Hosts } from '@/config/hosts';
+import { POST_DELAY_MS as COMMENT_DELAY_MS } from '@/state/useDelayedPost';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { Toast } from '@/utils/toast';
 
@@ -19,7 +20,7 @@ import {
   scriptedService,
   wait,
 } from '../../index/__tests__/noteService';
-import { COMMENT_DELAY_MS, TravelDetailPage } from '../TravelDetailPage';
+import { TravelDetailPage } from '../TravelDetailPage';
 
 jest.mock('@/platform/keyboardInset', () =>
   jest.requireActual('../../../../test/helpers/keyboardInset').keyboardInsetModule,
@@ -152,6 +153,27 @@ describe('TravelDetailPage follow', () => {
   });
 });
 
+describe('TravelDetailPage taps while a request runs', () => {
+  it.each<[string, string, string]>([
+    ['follow', 'TravelDetail-follow', '/user/10001/fo'],
+    ['like', 'TravelDetail-like', '/diary/20001/like'],
+    ['favourite', 'TravelDetail-fav', '/diary/20001/fav'],
+  ])('%s: further taps are ignored until the service answers', async (_n, testID, path) => {
+    const calls = service({ [path]: () => undefined });
+    await openNote();
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByTestId(testID));
+      await wait();
+    }
+    expect(count(calls, path)).toBe(1);
+    await calls.find((c) => c.path === path)!.reply({ data: 'ok' });
+    await wait();
+    await fireEvent.press(screen.getByTestId(testID));
+    await wait();
+    expect(count(calls, path)).toBe(2);
+  });
+});
+
 describe('TravelDetailPage counters', () => {
   const shown = toasts();
 
@@ -178,9 +200,10 @@ describe('TravelDetailPage counters', () => {
       await wait();
       expect(countText(name)).toHaveTextContent(start);
       await calls.filter((c) => c.path === path)[1]!.reply({ fail: '操作太频繁' });
-      // Refused: the client's error toast, no success toast; the count keeps its change.
+      // Refused: the client's error toast, no success toast; the count and the toggle go back.
       expect(shown).toEqual([texts[0], '操作太频繁']);
-      expect(countText(name)).toHaveTextContent(start);
+      expect(countText(name)).toHaveTextContent(String(Number(start) + 1));
+      expect(countText(name).props.accessibilityState).toEqual({ selected: true });
       // Every tap redraws the page, which asks for the author again.
       expect(count(calls, '/user/info/10001')).toBe(3);
     },
