@@ -57,7 +57,7 @@ export function FeedBackPage() {
     running.current = true;
     try {
       console.log('onPublish: start publish---------------');
-      Toast.showLoading('Loading..');
+      Toast.showLoading('Loading..', { modal: true });
       const images = await uploadFiles(pictures);
       if (images === undefined) {
         endLoading();
