@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
+import { firstStart, openApp, pullDown, type Session, shown, signInBySms, stubRequests } from './browser';
 
 let s: Session;
 afterEach(async () => {
@@ -21,21 +21,6 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
     await page.waitForTimeout(150);
   }
   await end.waitFor();
-}
-
-/** A finger drag from near the list's top 300 px down (the web build's pull-to-refresh is a touch gesture). */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 40);
-  for (let i = 1; i <= 20; i += 1) {
-    await touch('touchMove', box.y + 40 + i * 15);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
 }
 
 /** Page numbers asked by the "发现" feed (every author, every kind, no tags), in order. */
