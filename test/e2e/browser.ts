@@ -131,3 +131,8 @@ export async function stubFault(
 export async function clearStubFaults(stubUrl: string): Promise<void> {
   await fetch(`${stubUrl}/__stub/faults/clear`, { method: 'POST' });
 }
+
+/** The feed list of the "首页" tab ("推荐", "发现"). */
+export const feedList = (page: Page) =>
+  page.locator('[data-testid="tab-view-0"] [data-testid="IndexListWidget-list"]:visible');
+export const noteCard = (page: Page, id: string) => page.locator(`[data-testid="note-card-${id}"]:visible`);

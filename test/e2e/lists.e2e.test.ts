@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import {
   clearStubFaults,
+  feedList,
   firstStart,
   keepShot,
+  noteCard,
   openApp,
   pullDown,
   type Session,
@@ -18,10 +18,6 @@ afterEach(async () => {
   await s?.browser.close();
 });
 
-/** The feed list of the "首页" tab ("推荐", "发现"). */
-const feedList = (page: Page) =>
-  page.locator('[data-testid="tab-view-0"] [data-testid="IndexListWidget-list"]:visible');
-const card = (page: Page, id: string) => page.locator(`[data-testid="note-card-${id}"]:visible`);
 const feedRequests = async (stubUrl: string) =>
   (await stubRequests(stubUrl)).filter((r) => r.path === '/kavro/diary/list').length;
 
@@ -41,7 +37,7 @@ describe('lists in the browser', () => {
 
     await clearStubFaults(stubUrl);
     await pullDown(page, feedList(page));
-    await card(page, '20001').waitFor();
+    await noteCard(page, '20001').waitFor();
     expect(await feedRequests(stubUrl)).toBeGreaterThan(failed);
   });
 
@@ -54,12 +50,12 @@ describe('lists in the browser', () => {
     await malform('20003', { createdBy: 'u-gone' });
     await firstStart(page);
 
-    await card(page, '20003').waitFor();
-    await card(page, '20004').waitFor();
-    expect(await card(page, '20001').getByText('林小雨').count()).toBe(1);
+    await noteCard(page, '20003').waitFor();
+    await noteCard(page, '20004').waitFor();
+    expect(await noteCard(page, '20001').getByText('林小雨').count()).toBe(1);
     // No author: an empty name where the nickname stands.
-    expect(await card(page, '20003').innerText()).not.toContain('陈铁道');
-    expect(await card(page, '20002').count()).toBe(0);
+    expect(await noteCard(page, '20003').innerText()).not.toContain('陈铁道');
+    expect(await noteCard(page, '20002').count()).toBe(0);
     // The malformed note is logged by its keys, never by its values.
     const left = s.console.filter((l) => l.includes('left out'));
     expect(left[0]).toContain('"tags": required list is missing');
@@ -72,7 +68,7 @@ describe('lists in the browser', () => {
     await firstStart(page);
     await signInBySms(page, '13800000001', '138 0000 0001');
     await shown(page, 'tab-0').click();
-    await card(page, '20001').click();
+    await noteCard(page, '20001').click();
     const detail = shown(page, 'TravelDetailPage');
     const like = detail.getByTestId('TravelDetail-like');
     await like.getByText('32').waitFor();

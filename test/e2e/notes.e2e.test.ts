@@ -1,16 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { firstStart, openApp, pullDown, type Session, shown, signInBySms, stubRequests } from './browser';
+import {
+  feedList,
+  firstStart,
+  noteCard,
+  openApp,
+  pullDown,
+  type Session,
+  shown,
+  signInBySms,
+  stubRequests,
+} from './browser';
 
 let s: Session;
 afterEach(async () => {
   await s?.browser.close();
 });
-
-/** The feed list of the "首页" tab ("推荐", "发现"). */
-const feedList = (page: Page) =>
-  page.locator('[data-testid="tab-view-0"] [data-testid="IndexListWidget-list"]:visible');
-const card = (page: Page, id: string) => page.locator(`[data-testid="note-card-${id}"]:visible`);
 
 /** Wheels the list down until its end footer shows. */
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
@@ -40,13 +45,13 @@ describe('travel notes in the browser', () => {
     await shown(page, 'tab-0').click();
 
     // Two columns of seeded notes with their pictures.
-    await card(page, '20001').waitFor();
-    const first = (await card(page, '20001').boundingBox())!;
-    const second = (await card(page, '20002').boundingBox())!;
+    await noteCard(page, '20001').waitFor();
+    const first = (await noteCard(page, '20001').boundingBox())!;
+    const second = (await noteCard(page, '20002').boundingBox())!;
     expect(Math.abs(first.y - second.y)).toBeLessThan(20);
     expect(second.x).toBeGreaterThan(first.x + first.width - 10);
     expect(
-      await card(page, '20001')
+      await noteCard(page, '20001')
         .locator('img')
         .first()
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
@@ -61,7 +66,7 @@ describe('travel notes in the browser', () => {
     expect(await asked()).toEqual([1, 2, 3]);
 
     await feedList(page).evaluate((el) => el.scrollTo(0, 0));
-    await card(page, '20001').click();
+    await noteCard(page, '20001').click();
     const detail = shown(page, 'TravelDetailPage');
     await detail.getByText('周末坐高铁去杭州，半小时看西湖').waitFor();
     await detail.getByText('林小雨').first().waitFor();
@@ -88,7 +93,7 @@ describe('travel notes in the browser', () => {
 
     await detail.getByLabel('返回').click();
     await detail.waitFor({ state: 'detached' });
-    await card(page, '20001').waitFor();
+    await noteCard(page, '20001').waitFor();
     // The feed did not page on by itself while the note was open.
     expect(await asked()).toEqual([1, 2, 3]);
 
@@ -96,6 +101,6 @@ describe('travel notes in the browser', () => {
     await pullDown(page, feedList(page));
     for (let i = 0; i < 50 && (await asked()).length < 4; i += 1) await page.waitForTimeout(100);
     expect(await asked()).toEqual([1, 2, 3, 1]);
-    await card(page, '20001').waitFor();
+    await noteCard(page, '20001').waitFor();
   });
 });

@@ -612,8 +612,8 @@ const none = { value: undefined };
 const decodeFails = { rejects: JsonDecodeError };
 const callFails = { rejects: ServiceCallError };
 
-const notesPage = () =>
-  DiaryRepository.getDiaryList({ createdBy: '', hasFav: false, keyword: '', page: 1, tags: [], type: 0 });
+const firstNotes = { createdBy: '', hasFav: false, keyword: '', page: 1, tags: [], type: 0 };
+const notesPage = () => DiaryRepository.getDiaryList(firstNotes);
 const bare = DiaryModel.fromJson(note);
 const withAuthor = Object.assign(DiaryModel.fromJson(note), { creator: UserInfo.fromJson(user) });
 
@@ -821,14 +821,7 @@ describe('a record left out of a list', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const ten = Array.from({ length: 10 }, (_, i) => ({ ...note, id: `d${i}`, ...(i === 3 && { tags: null }) }));
     reply = ok({ diaries: ten, users: { u1: user } });
-    const page = await DiaryRepository.getDiaryPage({
-      createdBy: '',
-      hasFav: false,
-      keyword: '',
-      page: 1,
-      tags: [],
-      type: 0,
-    });
+    const page = await DiaryRepository.getDiaryPage(firstNotes);
     expect(page.received).toBe(10);
     expect(page.notes.map((n) => n.id)).toEqual(['d0', 'd1', 'd2', 'd4', 'd5', 'd6', 'd7', 'd8', 'd9']);
   });
