@@ -222,3 +222,26 @@ describe('request log', () => {
     expect(after.map((r) => r.path)).toEqual(['/kavro/diary/detail/20001', '/kavro/diary/20001/like']);
   });
 });
+
+describe('slow videos', () => {
+  const timed = async (p: string) => {
+    const start = Date.now();
+    const r = await fetch(stub.url + p, { headers: { range: 'bytes=0-99' } });
+    await r.arrayBuffer();
+    return { status: r.status, ms: Date.now() - start };
+  };
+
+  it('answers video files the given time late, pictures at once, until a reset', async () => {
+    expect((await post('/__stub/slow-media', { ms: 400 })).code).toBe('200');
+    const video = await timed('/mirror/seed/video-1.webm');
+    expect(video.status).toBe(206);
+    expect(video.ms).toBeGreaterThanOrEqual(390);
+    expect((await timed('/mirror/seed/video-1.jpg')).ms).toBeLessThan(300);
+    await fetch(`${stub.url}/__stub/reset`, { method: 'POST' });
+    expect((await timed('/mirror/seed/video-1.webm')).ms).toBeLessThan(300);
+  });
+
+  it.each([[-1], [1.5], ['300']])('refuses %p as the delay', async (ms) => {
+    expect((await post('/__stub/slow-media', { ms })).code).toBe('400');
+  });
+});

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingView } from '@/pages/order/shopViews';
+import { LoadingView } from '@/widget/LoadingView';
 import { PdfView } from '@/platform/pdfView';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { TitleBar } from '@/widget/TitleBar';

@@ -13,7 +13,9 @@ import { RoundCheckBox } from '@/widget/RoundCheckBox';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { type PayType, usePayment } from './payment';
-import { BarButton, LineCard, TotalAmount } from './shopViews';
+import { BarButton } from '@/widget/BarButton';
+import { LineCard } from '@/widget/LineCard';
+import { TotalAmount } from '@/widget/PriceUnit';
 
 type PayKey = 'wechat' | 'alipay' | 'apple';
 

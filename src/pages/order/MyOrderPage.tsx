@@ -3,17 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
-import { KeepAliveTabs } from '@/pages/mine/KeepAliveTabs';
 import { OrderRepository } from '@/repository/OrderRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { AppFlashList } from '@/widget/AppFlashList';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { EmptyView } from '@/widget/EmptyView';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { GoodsDetailScope, OrderGoods } from './OrderGoods';
 import { ORDER_TABS, type OrderType, ordersOfType, payStateText } from './OrderType';
-import { ACCENT, LoadingView, PriceUnit, useLoad } from './shopViews';
+import { ACCENT } from '@/config/colors';
+import { useLoad } from '@/state/useLoad';
+import { LoadingView } from '@/widget/LoadingView';
+import { PriceUnit } from '@/widget/PriceUnit';
 
 function OrderItem({ item: order }: { item: OrderDetailModel }) {
   const id = order.id ?? '';
@@ -53,9 +56,7 @@ function OrderList({ orderType }: { orderType: OrderType }) {
   const { value: orders } = useLoad(async () => ordersOfType(await OrderRepository.getOrderList(), orderType));
   if (orders === undefined) return <LoadingView />;
   if (orders.length === 0) return <EmptyView />;
-  return (
-    <AppFlashList testID={`OrderList-${orderType}`} data={orders} Row={OrderItem} />
-  );
+  return <AppFlashList testID={`OrderList-${orderType}`} data={orders} Row={OrderItem} />;
 }
 
 /** "订单": the user's orders in four tabs by state. */

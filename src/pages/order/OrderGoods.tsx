@@ -3,7 +3,7 @@ import React, { createContext, type ReactNode, useContext, useEffect, useState }
 import type { GoodsDetail } from '@/model/GoodsDetail';
 import { TravelRepository } from '@/repository/TravelRepository';
 
-import { GoodsReadCard } from './shopViews';
+import { GoodsReadCard } from '@/widget/GoodsReadCard';
 
 /** Goods details by id, read once for a page's life however many of its orders hold them. */
 interface GoodsCache {

@@ -119,11 +119,12 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
     Constant.eventBus.fire(new CommentRefresh(note));
   }, [shown, videoNotes]);
 
-  // Another page over the feed pauses it; coming back resumes what was playing.
+  // Another page over the feed pauses it; coming back resumes what was playing, or about to
+  // play while its video loaded.
   useEffect(() => {
     if (pool === undefined || !covered) return;
     const slot = pool.playerOfIndex(pool.index.value);
-    const wasPlaying = slot?.currentPlayer?.value.isPlaying ?? false;
+    const wasPlaying = slot?.wantsPlay ?? false;
     slot?.pause().catch(logFailure('pause'));
     return () => {
       if (wasPlaying && !pool.isDisposed) slot?.play().catch(logFailure('play'));

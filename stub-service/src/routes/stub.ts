@@ -1,5 +1,5 @@
-// Test support under "/__stub/": the request log, a reset, setting an order's state, malformed
-// notes, and failed or slow replies.
+// Test support under "/__stub/": the request log, a reset, slow videos, setting an order's state,
+// malformed notes, and failed or slow replies.
 import { Failures, json, ok } from '../envelope';
 import { num, optionalText, type Route, text, texts } from '../router';
 import { nowText } from '../state';
@@ -42,6 +42,18 @@ export function stubRoutes(control: StubControl): Route[] {
       handler: () => {
         control.reset();
         return ok();
+      },
+    },
+    {
+      // A slow network for videos: every video file answers this many milliseconds late.
+      method: 'POST',
+      path: '/__stub/slow-media',
+      auth: false,
+      handler: (ctx) => {
+        const ms = num(ctx.body(), 'ms');
+        if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) throw Failures.badRequest('ms格式错误');
+        ctx.state.videoDelayMs = ms;
+        return ok(ms);
       },
     },
     {

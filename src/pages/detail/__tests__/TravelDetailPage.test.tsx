@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { Hosts } from '@/config/hosts';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { Toast } from '@/utils/toast';
 
+import { resetKeyboard, setKeyboard as raiseKeyboard } from '../../../../test/helpers/keyboardInset';
 import { withTestPages } from '../../../../test/helpers/testPages';
 import {
   type Call,
@@ -20,26 +21,12 @@ import {
 } from '../../index/__tests__/noteService';
 import { COMMENT_DELAY_MS, TravelDetailPage } from '../TravelDetailPage';
 
-// The keyboard as the page's adapter reports it, set by the tests.
-const mockKeyboard = { shown: false, listeners: new Set<() => void>() };
-jest.mock('@/platform/keyboardInset', () => ({
-  useKeyboardInset: () => {
-    const shown = jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
-      (l) => {
-        mockKeyboard.listeners.add(l);
-        return () => mockKeyboard.listeners.delete(l);
-      },
-      () => mockKeyboard.shown,
-    );
-    return { shown, height: shown ? 300 : 0 };
-  },
-}));
+jest.mock('@/platform/keyboardInset', () =>
+  jest.requireActual('../../../../test/helpers/keyboardInset').keyboardInsetModule,
+);
 
 async function setKeyboard(shown: boolean) {
-  await act(async () => {
-    mockKeyboard.shown = shown;
-    mockKeyboard.listeners.forEach((l) => l());
-  });
+  await raiseKeyboard(shown);
   await wait();
 }
 
@@ -91,7 +78,7 @@ async function openNote() {
 const countText = (name: string) => screen.getByTestId(`TravelDetail-${name}`);
 
 beforeEach(async () => {
-  mockKeyboard.shown = false;
+  resetKeyboard();
   await resetApp({ signedIn: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +7,8 @@ import { CartStore } from '@/pages/cart/CartStore';
 import type { PageName, PageProps } from '@/pages/registry';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
-import { Toast } from '@/utils/toast';
+
+import { resetApp } from '../../../../test/helpers/app';
 import { withTestPages } from '../../../../test/helpers/testPages';
 
 import { fakeService } from '@/pages/login/__tests__/fakeService';
@@ -20,7 +20,7 @@ export { fakeService, type Answer, type Sent } from '@/pages/login/__tests__/fak
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await act(() => new Promise((r) => setImmediate(r)));
 }
-export const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+export { wait } from '../../../../test/helpers/async';
 
 export function goodsJson(id: string, price: number, fields: Record<string, unknown> = {}) {
   return {
@@ -138,8 +138,6 @@ export function captureLog(): string[] {
 }
 
 export async function resetShop(): Promise<void> {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  Toast.dismiss();
+  await resetApp();
   emptyCart();
 }

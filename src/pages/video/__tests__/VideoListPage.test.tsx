@@ -122,6 +122,8 @@ describe('VideoListPage', () => {
       fireEvent.press(screen.getByTestId('VideoListPage-back'));
     });
     await settle();
+    // Loads still under way end with the page.
+    expect(live()).toEqual([]);
     for (const p of FakeVideoPlayer.made) p.completeInit();
     await settle();
     expect(screen.queryByTestId('VideoListPage')).toBeNull();
@@ -147,6 +149,25 @@ describe('VideoListPage', () => {
     await act(async () => NavigatorUtil.pop());
     await settle();
     expect(playerOf(0)?.value.isPlaying).toBe(true);
+  });
+
+  it('a page pushed while the video loads keeps it paused when it arrives; back on top it plays', async () => {
+    FakeVideoPlayer.autoInit = false;
+    await openFeed(notes(3), 0);
+    await act(async () => {
+      void NavigatorUtil.pushElement(<Text>OTHER</Text>);
+    });
+    await settle();
+    await act(async () => {
+      for (const p of FakeVideoPlayer.made) p.completeInit();
+    });
+    await settle();
+    expect(FakeVideoPlayer.made.filter((p) => p.value.isPlaying)).toEqual([]);
+    await act(async () => NavigatorUtil.pop());
+    await settle();
+    expect(FakeVideoPlayer.made.filter((p) => p.value.isPlaying).map((p) => p.url)).toEqual([
+      'https://v.example/0.webm',
+    ]);
   });
 
   it('redraws nothing and tells no listener while the video only plays on', async () => {
