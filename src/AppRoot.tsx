@@ -9,6 +9,7 @@ import { UserInfo } from '@/model/UserInfo';
 // The service client's engine (axios) comes with this chunk, not before the first screen.
 import '@/network/AppHttpEngine';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { PaymentSheetHost } from '@/platform/paymentSheet';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { ScreenAdapter, startMetrics } from '@/ScreenAdapter';
 import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
@@ -63,6 +64,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <PaymentSheetHost />
           <ToastOverlay />
         </ScreenAdapter>
       </SafeAreaProvider>

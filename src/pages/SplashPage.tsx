@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { processExit } from '@/platform/processExit';
+import { useMounted } from '@/state/useMounted';
 import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/preferences';
 import { useSplashHost } from '@/utils/splashHost';
 
@@ -16,7 +17,7 @@ function afterNextFrames(fn: () => void): void {
 /** The first page: the splash picture, the first-run agreement gate, then the home page. */
 export function SplashPage() {
   const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const host = useSplashHost();
   // The rest of the app (the stack, the home page) loads while the splash waits, once the
   // first screen is drawn.
@@ -42,7 +43,7 @@ export function SplashPage() {
       firstScreenShown();
       const answer = await asked;
       // A splash page that has left the stack meanwhile answers for nobody.
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (!answer) {
         closeApp();
         return;
@@ -51,7 +52,7 @@ export function SplashPage() {
       firstScreenShown();
     }
     await staleTokenGone;
-    if (!alive.current) return;
+    if (!mounted()) return;
     void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});
     handOver.current = setTimeout(() => {
       globalThis.performance?.mark?.(HAND_OVER_MARK);
@@ -61,10 +62,8 @@ export function SplashPage() {
   };
 
   useEffect(() => {
-    alive.current = true;
     const start = setTimeout(() => void initAgreement(), 0);
     return () => {
-      alive.current = false;
       clearTimeout(start);
       if (handOver.current !== undefined) clearTimeout(handOver.current);
     };

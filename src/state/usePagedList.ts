@@ -15,8 +15,18 @@ export function pageOf<T>(items: T[], pageSize: number): Page<T> {
 export interface PagedListOptions<T> {
   /** Fetches page `page` (1-based) and decodes it; a rejection fails that load. Need not be memoised. */
   load: (page: number) => Promise<Page<T>>;
-  /** Values the request depends on (filters, keyword): a change starts a new first-page load. Keep its length fixed. */
+  /**
+   * Values the request depends on (filters, keyword): a change starts a new list. Its page 1 is
+   * asked at once and load-more waits for it; the old items stay until it ends and go when it
+   * fails, since they answer the old values. Keep its length fixed.
+   */
   reloadOn?: readonly unknown[];
+  /**
+   * For a list reloaded faster than its replies come (on every event of a busy bus): a reply
+   * is applied unless a reply of a later load was applied already, instead of only the latest
+   * load's, so that a stream of reloads cannot keep every reply off the screen.
+   */
+  overlapping?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -24,7 +34,7 @@ export interface PagedListState<T> {
   items: readonly T[];
   /** Some load has delivered since mount (tells "still loading / failed first load" from an empty result). */
   loaded: boolean;
-  /** The number of the last delivered page, 0 before any. */
+  /** The number of the last delivered page, 0 before any for the reload values in force. */
   page: number;
   hasMore: boolean;
   /** Any load runs (first load, refresh, reload or load-more). */
@@ -47,6 +57,9 @@ export interface PagedList<T> extends PagedListState<T> {
 
 const EMPTY: readonly never[] = [];
 
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
 /**
  * A paged list's state and loads. Every load takes a new generation and only the reply of the
  * latest one is applied: a load-more reply that arrives after a refresh started, a reply of a
@@ -65,10 +78,16 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
 
   const loadRef = useRef(options.load);
   const generation = useRef(0);
+  // Loads started at or before this one are stale (overlapping lists only).
+  const floor = useRef(0);
+  const overlapping = useRef(options.overlapping === true);
   // Mirrors of the state that the guards must read synchronously (two calls in one tick).
   const busy = useRef(false);
   const mounted = useRef(false);
   const cursor = useRef({ page: 0, hasMore: true });
+  // The shown items answer reload values that no longer hold (until a page 1 for the new ones arrives).
+  const stale = useRef(false);
+  const reloadValues = useRef<readonly unknown[] | undefined>(undefined);
 
   useEffect(() => {
     loadRef.current = options.load;
@@ -81,12 +100,14 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
     const page = more ? cursor.current.page + 1 : 1;
     busy.current = true;
     setState((s) => ({ ...s, loading: true, loadingMore: more }));
-    const current = () => gen === generation.current;
+    const current = () => (overlapping.current ? gen > floor.current : gen === generation.current);
     // A loader that throws fails its load like one that rejects.
     return new Promise<Page<T>>((resolve) => resolve(loadRef.current(page))).then(
       (result) => {
         if (!current()) return;
+        floor.current = gen;
         busy.current = false;
+        stale.current = false;
         cursor.current = { page, hasMore: result.hasMore };
         setState((s) => ({
           items: more ? [...s.items, ...result.items] : result.items,
@@ -102,6 +123,12 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
         if (!current()) return;
         // The page counter stays at the last delivered page, so the next load-more asks this page again.
         busy.current = false;
+        if (stale.current) {
+          // Nothing was delivered for the values in force: the list starts empty, as when mounted.
+          stale.current = false;
+          setState({ items: EMPTY, loaded: false, page: 0, hasMore: true, loading: false, loadingMore: false, error });
+          return;
+        }
         setState((s) => ({ ...s, loading: false, loadingMore: false, error }));
       },
     );
@@ -111,12 +138,21 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
   const detach = useCallback(() => {
     mounted.current = false;
     generation.current++;
+    floor.current = generation.current;
     busy.current = false;
   }, []);
 
   const reloadOn = options.reloadOn ?? EMPTY;
   useEffect(() => {
     mounted.current = true;
+    const before = reloadValues.current;
+    reloadValues.current = reloadOn;
+    if (before !== undefined && !sameValues(before, reloadOn)) {
+      // A new list: no load-more until its page 1 has come.
+      cursor.current = { page: 0, hasMore: true };
+      stale.current = true;
+      setState((s) => ({ ...s, page: 0, hasMore: true }));
+    }
     void run(false);
     return detach;
     // The caller lists what the request depends on; `run` and `detach` are stable.

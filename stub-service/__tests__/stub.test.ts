@@ -143,6 +143,9 @@ describe('orders and payment', () => {
     expect(wechat.data.body).toMatchObject({ prepayid: expect.any(String), timeStamp: expect.stringMatching(/^\d+$/) });
     // Unpaid until WeChat's notice comes for that prepay id.
     expect((await get(`/kavro/order/detail/${wechatOrder}`, token)).data.payState).toBe(1);
+    // What WeChat's app is told of the prepay: its amount in fen.
+    expect((await get(`/__stub/pay/wechat/${wechat.data.body.prepayid}`)).data).toEqual({ total_fee: 1230 });
+    expect((await get('/__stub/pay/wechat/wx-unknown')).code).toBe('404');
     expect((await post('/__stub/pay/wechat', { prepayid: 'wx-unknown' })).code).toBe('404');
     expect((await post('/__stub/pay/wechat', { prepayid: wechat.data.body.prepayid })).code).toBe('200');
     expect((await get(`/kavro/order/detail/${wechatOrder}`, token)).data).toMatchObject({ payState: 2, payType: 2 });

@@ -6,6 +6,7 @@ import { AppRoot } from '@/AppRoot';
 import { UserInfo } from '@/model/UserInfo';
 import { IndexRepository } from '@/repository/user/IndexRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { wait } from '../../../../test/helpers/async';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/widget/__tests__/flashListLayout').measureLayoutMock(),
@@ -24,8 +25,6 @@ jest.mock('@/pages/lines/LineListWidget', () => ({ LineListWidget: mockList('Lin
 jest.mock('@/pages/science/BookListWidget', () => ({ BookListWidget: mockList('BookListWidget') }));
 jest.mock('@/pages/lines/NewsListWidget', () => ({ NewsListWidget: mockList('NewsListWidget') }));
 jest.mock('@/pages/mine/UserListWidget', () => ({ UserListWidget: mockList('UserListWidget') }));
-
-const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const GROUPS = [
   { title: '城际周末', tags: ['周末游', '上海周边', 'sh站'] },
@@ -156,6 +155,45 @@ describe('keyword search', () => {
     expect(screen.getByTestId('IndexSearchPage-noResults')).toBeTruthy();
     await type('上海周');
     expect(screen.queryByTestId('IndexSearchPage-noResults')).toBeNull();
+  });
+
+  it('asks for the own profile again at the next submission when it has none', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openSearch({ signedIn: false });
+    await submit();
+    await wait();
+    expect(screen.getByTestId('IndexSearchPage-noResults')).toBeTruthy();
+    const asks = jest.spyOn(UserInfo, 'getMyUserInfo').mockResolvedValue(UserInfo.fromJson({ id: '10001' }));
+    await type('上海');
+    await submit();
+    await wait();
+    await layOut();
+    expect(made()).toEqual([['IndexListWidget', expect.objectContaining({ keyword: '上海' })]]);
+    // With a profile a further submission asks nothing more.
+    const before = asks.mock.calls.length;
+    await type('上海站');
+    await submit();
+    await wait();
+    expect(asks).toHaveBeenCalledTimes(before);
+  });
+
+  it('makes a new news list each time the user comes back to 资讯; the other tabs keep theirs', async () => {
+    await openSearch();
+    await type('上海');
+    await submit();
+    await layOut();
+    for (const title of ['资讯', '路线', '资讯', '资讯', '路线', '用户', '资讯']) {
+      await fireEvent.press(screen.getByRole('tab', { name: title }));
+    }
+    expect(made().map(([name]) => name)).toEqual([
+      'IndexListWidget',
+      'NewsListWidget',
+      'LineListWidget',
+      'NewsListWidget',
+      'UserListWidget',
+      'NewsListWidget',
+    ]);
+    expect(screen.getAllByTestId('NewsListWidget')).toHaveLength(1);
   });
 
   it.each([

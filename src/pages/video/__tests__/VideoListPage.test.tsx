@@ -9,11 +9,13 @@ import { DiaryModel } from '@/model/DiaryModel';
 import { UserInfo } from '@/model/UserInfo';
 import { fakeService, openStack, settle } from '@/pages/login/__tests__/fakeService';
 import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
+import { UserRepository } from '@/repository/user/UserRepository';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
+import { deferred } from '../../../../test/helpers/async';
 import { VideoListPage } from '../VideoListPage';
 
 jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/videoPlayer/fakePlatform').fakeVideoPlatform);
@@ -222,6 +224,28 @@ describe('VideoListPage', () => {
       expect(sent.filter((r) => r.path === '/user/u2/fo')).toHaveLength(1);
       expect(screen.getByText('已关注')).toBeTruthy();
       expect(Toast.current()).toBeNull();
+    });
+
+    it('ignores taps on the follow button while its request runs', async () => {
+      await TokenStore.set('tok');
+      fakeService({ '/user/u2/if': () => ({ data: false }) });
+      const reply = deferred<{ ok: boolean; text: string | undefined }>();
+      const follow = jest.spyOn(UserRepository, 'followUser').mockReturnValue(reply.promise);
+      await openFeed(notes(3), 2);
+      for (let i = 0; i < 2; i += 1) {
+        await act(async () => {
+          fireEvent.press(screen.getByText('关注'));
+        });
+        await settle();
+      }
+      expect(follow).toHaveBeenCalledTimes(1);
+      await act(async () => reply.resolve({ ok: true, text: 'ok' }));
+      await settle();
+      await act(async () => {
+        fireEvent.press(screen.getByText('关注'));
+      });
+      await settle();
+      expect(follow).toHaveBeenCalledTimes(2);
     });
   });
 });
