@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.e2e-tmp/*', '.bench/*', 'node_modules/*', 'web-shims/*'] },
+  { ignores: ['dist/*', '.e2e-tmp/*', '.tmp/*', '.bench/*', 'node_modules/*', 'web-shims/*'] },
   {
     files: ['test/**', 'scripts/**', 'stub-service/**', '**/__tests__/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
