@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/config/theme';
@@ -20,6 +20,7 @@ import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
 import { FrameBottomInsetProvider } from '@/widget/frameInset';
+import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 
 const BAR_HEIGHT = 68;
 const FAB_SIZE = 56;
@@ -136,7 +137,7 @@ export function AppHomeScreen() {
 
   return (
     <View style={styles.frame}>
-      <View style={styles.body} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+      <KeyboardDismissView style={styles.body}>
         {views.map((view, i) => {
           const shown = i === selection.index;
           return (
@@ -152,7 +153,7 @@ export function AppHomeScreen() {
             </View>
           );
         })}
-      </View>
+      </KeyboardDismissView>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
         <View style={styles.notch} pointerEvents="none" />
         <View style={styles.slots} accessibilityRole="tablist">

@@ -30,6 +30,7 @@ import { Toast } from '@/utils/toast';
 import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
 import { CachedImage } from '@/widget/CachedImage';
 import { CommentInputPill } from '@/widget/CommentInputPill';
+import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 
 import { DetailHeader } from './DetailHeader';
 import { TravelComment } from './TravelComment';
@@ -314,10 +315,8 @@ export function TravelDetailPage({ id }: { id: string }) {
   );
 
   return (
-    <View
+    <KeyboardDismissView
       style={[styles.page, { paddingBottom: keyboardShown ? keyboard.height : 0 }]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
       testID="TravelDetailPage"
     >
       {note === undefined ? (
@@ -337,7 +336,7 @@ export function TravelDetailPage({ id }: { id: string }) {
           </View>
         </SafeAreaView>
       )}
-    </View>
+    </KeyboardDismissView>
   );
 }
 

@@ -13,6 +13,7 @@ import { DialogUtil } from '@/utils/DialogUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 import { CommentInputPill } from '@/widget/CommentInputPill';
+import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { QuestionAsker } from './QuestionAsker';
@@ -151,10 +152,8 @@ export function QuestionDetailPage({ id }: { id: string }) {
   );
 
   return (
-    <View
+    <KeyboardDismissView
       style={[styles.page, { paddingBottom: keyboard.shown ? keyboard.height : 0 }]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
       testID="QuestionDetailPage"
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -174,7 +173,7 @@ export function QuestionDetailPage({ id }: { id: string }) {
           </View>
         )}
       </SafeAreaView>
-    </View>
+    </KeyboardDismissView>
   );
 }
 
