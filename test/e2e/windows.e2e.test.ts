@@ -170,4 +170,38 @@ describe('the web build at every window size', () => {
     const post = (await stubRequests(stubUrl)).find((r) => r.path === '/kavro/diary/20001/rem');
     expect(JSON.parse(post!.body)).toEqual({ content: '断桥边的早饭也不错' });
   });
+
+  it('the news page: its share opens the share sheet, the page\'s "导航" says there is no map app', async () => {
+    s = await openApp('/', { width: 390, height: 844 });
+    const { page } = s;
+    await firstStart(page);
+    await shown(page, 'tab-1').click();
+    await page.getByRole('tab', { name: '新闻资讯', exact: true }).locator('visible=true').click();
+    await visibleText(page, '新线开通：沿江高铁首段试运行').click();
+    await visibleText(page, '新闻详情').waitFor();
+
+    await shown(page, 'WebViewPage-share').click();
+    await visibleText(page, '分享到').waitFor();
+    await visibleText(page, '复制链接').waitFor();
+    await page.getByTestId('BottomSheet-barrier').locator('visible=true').click({ position: { x: 180, y: 60 } });
+    await visibleText(page, '分享到').waitFor({ state: 'hidden' });
+
+    const frame = page.frameLocator('iframe');
+    await frame.locator('button[data-method="goMap"]').click();
+    await visibleText(page, '未安装高德地图').waitFor();
+  });
+
+  it('a click into the answer field of a question gives it the focus', async () => {
+    s = await openApp('/', { width: 390, height: 844 });
+    const { page } = s;
+    await firstStart(page);
+    await shown(page, 'tab-2').click();
+    await page.getByRole('tab', { name: '专家问答', exact: true }).locator('visible=true').click();
+    await visibleText(page, '京沪高铁坐哪边看风景好？').click();
+    await shown(page, 'QuestionDetailPage').waitFor();
+    await page.getByPlaceholder('说点什么吧...').locator('visible=true').click();
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
+    await visibleText(page, '发送').waitFor();
+  });
 });
