@@ -14,6 +14,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       resolver: '<rootDir>/test/setup/resolver.js',
       setupFiles: ['<rootDir>/test/setup/app.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/timers.setup.js'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,

@@ -1,5 +1,4 @@
 import { render, act } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../test/helpers/async';

@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { appleAuth } from '@/platform/appleAuth';
 import { wechat, type WechatAuthResponse } from '@/platform/wechat';
