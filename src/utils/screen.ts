@@ -26,6 +26,15 @@ export function toDesignUnits(points: number): number {
 }
 
 /**
+ * A position inside a view as the gesture library reports it, in the view's design units.
+ * In a browser the library measures the drawn (scaled) rectangles, so its positions are
+ * screen points; on a phone they are the view's own units already.
+ */
+export function gesturePointToDesignUnits(value: number, web = Platform.OS === 'web'): number {
+  return web ? toDesignUnits(value) : value;
+}
+
+/**
  * The font factor for a layout size: the smaller of width / 375 and height / 812. A browser
  * window's height is no screen's (toolbars, a short desktop window), and scaled sizes would
  * shrink below the unscaled ones beside them (a selected tab under the others): the web

@@ -204,4 +204,22 @@ describe('the web build at every window size', () => {
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA');
     await visibleText(page, '发送').waitFor();
   });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])('$width × $height: a double tap on a video drops its heart under the pointer', async (win) => {
+    s = await openApp('/', win);
+    const { page } = s;
+    await firstStart(page);
+    await shown(page, 'note-card-20002').click();
+    await shown(page, 'VideoListPage').waitFor();
+    const column = await box(page.getByTestId('design-column'));
+    const at = { x: column.x + column.width * 0.7, y: 400 };
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    const heart = await box(shown(page, 'favorite-heart'));
+    expect(Math.abs(heart.x + heart.width / 2 - at.x)).toBeLessThanOrEqual(3);
+    expect(Math.abs(heart.y + heart.height / 2 - at.y)).toBeLessThanOrEqual(3);
+  });
 });
