@@ -1,5 +1,5 @@
-import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DiaryType } from '@/model/DiaryType';
@@ -7,6 +7,8 @@ import { IndexListWidget } from '@/pages/index/IndexListWidget';
 import { IndexRepository } from '@/repository/user/IndexRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
+import { ScrollTabBar } from '@/widget/ScrollTabBar';
 
 /** One group of the tag-groups file. */
 export interface TagGroup {
@@ -28,74 +30,6 @@ function toGroup(raw: unknown): TagGroup {
 /** The tags of every group with this title, group after group, duplicates kept. */
 export function filterArgsTgas(groups: readonly TagGroup[], title: string): string[] {
   return groups.filter((g) => g.title === title).flatMap((g) => g.tags);
-}
-
-/**
- * The views of a tab bar: a tab's view is made when it is first shown and then kept, laid out
- * off screen, so its list keeps its notes and scroll position.
- */
-function TabPages({ selected, count, render }: { selected: number; count: number; render: (i: number) => ReactNode }) {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
-  return (
-    <View style={styles.pages}>
-      {Array.from({ length: count }, (_, i) => {
-        if (!visited.has(i) && i !== selected) return null;
-        const shown = i === selected;
-        return (
-          <View
-            key={i}
-            style={[styles.page, !shown && styles.pageHidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-          >
-            {render(i)}
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-interface TabStripProps {
-  titles: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  selectedSize: number;
-  /** The top tabs mark the selected one with an underline; the tag tabs do not. */
-  underline: boolean;
-  testID: string;
-}
-
-function TabStrip({ titles, selected, onSelect, selectedSize, underline, testID }: TabStripProps) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-      accessibilityRole="tablist"
-      testID={testID}
-    >
-      {titles.map((title, i) => {
-        const on = i === selected;
-        return (
-          <Pressable
-            // Titles may repeat.
-            key={i}
-            style={styles.tab}
-            onPress={() => onSelect(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-          >
-            <Text style={on ? [styles.tabOn, { fontSize: duSetFontSize(selectedSize) }] : styles.tabOff}>{title}</Text>
-            {underline && on && <View style={styles.underline} />}
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
 }
 
 interface IndexTabItemWidgetProps {
@@ -121,19 +55,20 @@ export function IndexTabItemWidget({ titles: groupTitles, groups }: IndexTabItem
   return (
     <View style={styles.fill}>
       <View style={styles.tagBar}>
-        <TabStrip
+        <ScrollTabBar
           titles={titles}
           selected={selected}
           onSelect={setSelected}
-          selectedSize={18}
-          underline={false}
+          onStyle={[styles.tabOn, { fontSize: duSetFontSize(18) }]}
+          offStyle={styles.tabOff}
+          indicator={false}
           testID="IndexTabItemWidget-tabs"
         />
       </View>
-      <TabPages
+      <KeepAliveTabs
         selected={selected}
         count={titles.length}
-        render={(i) => <IndexListWidget createdBy="" hasFav={false} tags={tabValues[i] ?? []} type={DiaryType.ALL} />}
+        renderTab={(i) => <IndexListWidget createdBy="" hasFav={false} tags={tabValues[i] ?? []} type={DiaryType.ALL} />}
       />
     </View>
   );
@@ -168,12 +103,13 @@ export function IndexScreen() {
     <View style={[styles.fill, { paddingTop: insets.top }]} testID="IndexScreen">
       <View style={styles.header}>
         <View style={styles.fill}>
-          <TabStrip
+          <ScrollTabBar
             titles={TOP_TITLES}
             selected={selected}
             onSelect={setSelected}
-            selectedSize={20}
-            underline
+            onStyle={[styles.tabOn, { fontSize: duSetFontSize(20) }]}
+            offStyle={styles.tabOff}
+            indicator={styles.underline}
             testID="IndexScreen-tabs"
           />
         </View>
@@ -188,10 +124,10 @@ export function IndexScreen() {
           <Image source={require('../assets/images/search_icon.png')} style={styles.searchIcon} />
         </Pressable>
       </View>
-      <TabPages
+      <KeepAliveTabs
         selected={selected}
         count={TOP_TITLES.length}
-        render={() => <IndexTabItemWidget titles={titles} groups={groups} />}
+        renderTab={() => <IndexTabItemWidget titles={titles} groups={groups} />}
       />
     </View>
   );
@@ -199,17 +135,11 @@ export function IndexScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pages: { flex: 1, overflow: 'hidden' },
-  page: { ...StyleSheet.absoluteFill },
-  pageHidden: { transform: [{ translateX: 100000 }], opacity: 0 },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F9F9F9' },
   tagBar: { height: 50, backgroundColor: '#F9F9F9' },
-  strip: { flexGrow: 0 },
-  stripContent: { alignItems: 'flex-start' },
-  tab: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
   tabOn: { fontWeight: '700', color: '#333333' },
   tabOff: { fontSize: 16, color: '#666666' },
-  underline: { position: 'absolute', left: 16, right: 16, bottom: 8, height: 3, backgroundColor: '#0152AF' },
+  underline: { bottom: 8, backgroundColor: '#0152AF' },
   search: { marginRight: 24 },
   searchIcon: { width: 24, height: 24 },
 });

@@ -20,6 +20,7 @@ import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
 import { FrameBottomInsetProvider } from '@/widget/frameInset';
+import { TabPage } from '@/widget/KeepAliveTabs';
 import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 
 const BAR_HEIGHT = 68;
@@ -138,21 +139,11 @@ export function AppHomeScreen() {
   return (
     <View style={styles.frame}>
       <KeyboardDismissView style={styles.body}>
-        {views.map((view, i) => {
-          const shown = i === selection.index;
-          return (
-            <View
-              key={i}
-              style={[styles.tab, !shown && styles.tabHidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              testID={`tab-view-${i}`}
-            >
-              <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>{view}</FrameBottomInsetProvider>
-            </View>
-          );
-        })}
+        {views.map((view, i) => (
+          <TabPage key={i} shown={i === selection.index} testID={`tab-view-${i}`}>
+            <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>{view}</FrameBottomInsetProvider>
+          </TabPage>
+        ))}
       </KeyboardDismissView>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
         <View style={styles.notch} pointerEvents="none" />
@@ -180,9 +171,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   frame: { flex: 1, backgroundColor: FRAME_BACKGROUND },
   body: { flex: 1, overflow: 'hidden' },
-  tab: { ...StyleSheet.absoluteFill },
-  // Hidden tabs stay laid out (off to the side), so lists keep their scroll position.
-  tabHidden: { transform: [{ translateX: 100000 }], opacity: 0 },
   bar: {
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',

@@ -9,6 +9,7 @@ import { AppTheme, navigationTheme } from '@/config/theme';
 import { Settings } from '@/config/settings';
 import { HttpClient } from '@/network/HttpClient';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { PaymentSheetHost } from '@/platform/paymentSheet';
 import { appClosed } from '@/platform/processExit';
 import { pinTextScale } from '@/platform/textScale';
 import { wechat } from '@/platform/wechat';
@@ -56,6 +57,7 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <PaymentSheetHost />
           <ToastOverlay />
         </ScreenAdapter>
       </SafeAreaProvider>

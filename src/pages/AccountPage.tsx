@@ -5,12 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
 import { maskAccountPhone } from '@/pages/login/phone';
-import { restartSignedOut, RoundButton, settingStyles } from '@/pages/settingParts';
-import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
+import { restartSignedOut } from '@/pages/restartSignedOut';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 import { TitleBar } from '@/widget/TitleBar';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
+import { RoundButton } from '@/widget/RoundButton';
 import { SettingCommon } from '@/widget/SettingCommon';
 
 /**
@@ -59,7 +60,7 @@ export function AccountPage() {
   };
 
   return (
-    <SafeAreaView style={settingStyles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <TitleBar title="设置" insetTop={false} />
       <SettingCommon label="手机号" value={mobile === '' ? '' : maskAccountPhone(mobile)} onTap={onPhone} />
       <SettingCommon label="修改密码" value="" onTap={() => void NavigatorUtil.push('UpdatePasswordPage')} />
@@ -70,6 +71,7 @@ export function AccountPage() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F8' },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 280, borderRadius: 12, backgroundColor: '#fff', paddingTop: 20, overflow: 'hidden' },
   dialogTitle: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },

@@ -4,7 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrderSuccessInEvent } from '@/config/events';
 import { type CartItem, CartStore } from '@/pages/cart/CartStore';
-import { BarButton, LineCard, PRICE_RED, TotalAmount } from '@/pages/order/shopViews';
+import { PRICE_RED } from '@/config/colors';
+import { BarButton } from '@/widget/BarButton';
+import { LineCard } from '@/widget/LineCard';
+import { TotalAmount } from '@/widget/PriceUnit';
 import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
 import { getPrice, priceText } from '@/utils/price';
 import { duSetFontSize } from '@/utils/screen';

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Hosts } from '@/config/hosts';
 import { pickGalleryPicture } from '@/platform/imagePicker';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useSingleFlight } from '@/state/useSingleFlight';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
@@ -42,7 +43,7 @@ export function FeedBackPage() {
   const [pictures, setPictures] = useState<string[]>([]);
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
-  const running = useRef(false);
+  const publishing = useSingleFlight();
 
   const imagePick = async () => {
     const picked = await pickGalleryPicture().catch(() => undefined);
@@ -52,10 +53,8 @@ export function FeedBackPage() {
 
   const remove = (index: number) => setPictures((list) => list.filter((_, i) => i !== index));
 
-  const onPublish = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const onPublish = () =>
+    publishing.run(async () => {
       console.log('onPublish: start publish---------------');
       Toast.showLoading('Loading..');
       const images = await uploadFiles(pictures);
@@ -76,10 +75,7 @@ export function FeedBackPage() {
       }
       Toast.showSuccess('反馈成功');
       if (navigation.isFocused()) NavigatorUtil.pop();
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const submit = (
     <Pressable onPress={() => void onPublish()} accessibilityRole="button" hitSlop={8} testID="FeedBackPage-submit">

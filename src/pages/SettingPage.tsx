@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
-import { restartSignedOut, RoundButton, settingStyles } from '@/pages/settingParts';
+import { restartSignedOut } from '@/pages/restartSignedOut';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { RoundButton } from '@/widget/RoundButton';
 import { SettingCommon } from '@/widget/SettingCommon';
 import { TitleBar } from '@/widget/TitleBar';
 
@@ -32,5 +33,5 @@ export function SettingPage() {
 }
 
 const styles = StyleSheet.create({
-  ...settingStyles,
+  page: { flex: 1, backgroundColor: '#F2F3F8' },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { processExit } from '@/platform/processExit';
+import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/preferences';
@@ -18,7 +19,7 @@ function afterNextFrames(fn: () => void): void {
 /** The first page: the splash picture, the first-run agreement gate, then the home page. */
 export function SplashPage() {
   const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   const closeApp = () => processExit.exit(0);
 
@@ -39,7 +40,7 @@ export function SplashPage() {
       afterNextFrames(preloadHome);
       const answer = await asked;
       // A splash page that has left the stack meanwhile answers for nobody.
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (!answer) {
         closeApp();
         return;
@@ -47,7 +48,7 @@ export function SplashPage() {
     } else {
       afterNextFrames(preloadHome);
     }
-    if (!alive.current) return;
+    if (!mounted()) return;
     void setPreferenceTrue(PrefKeys.isAgrement).catch(() => {});
     handOver.current = setTimeout(() => {
       // The home page takes the splash page's place on the stack.
@@ -56,10 +57,8 @@ export function SplashPage() {
   };
 
   useEffect(() => {
-    alive.current = true;
     const start = setTimeout(() => void initAgreement(), 0);
     return () => {
-      alive.current = false;
       clearTimeout(start);
       if (handOver.current !== undefined) clearTimeout(handOver.current);
     };

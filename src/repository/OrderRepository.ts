@@ -5,7 +5,7 @@ import { WechatPay } from '@/model/WechatPay';
 import { HttpClient } from '@/network/HttpClient';
 import { seg } from '@/network/path';
 
-import { asText, isDecimal, listOf, objectOf, optText, type TextResult, textOf, textResultOf } from './decode';
+import { asText, isDecimal, listOf, objectOf, optText, type TextResult, textOf } from './decode';
 import { dataOf } from './result';
 
 const client = () => HttpClient.getInstance();
@@ -55,8 +55,12 @@ export class OrderRepository {
     return WechatPay.fromJson(asObject(field(objectOf(r), 'body'), '"body"'));
   }
 
-  /** Hands Apple Pay's payment token to the service under the pay request's reference. */
+  /**
+   * Hands Apple Pay's payment token to the service under the pay request's reference. The
+   * envelope is the verdict: a success whose data is not a text is still a success.
+   */
   static async applePayCallBack(reference: string, token: string | null | undefined): Promise<TextResult> {
-    return textResultOf(await client().post(`/order/pay/callback/appl/${seg(reference)}`, { token: asText(token) }));
+    const r = await client().post(`/order/pay/callback/appl/${seg(reference)}`, { token: asText(token) });
+    return { ok: r.ok, text: r.ok && typeof r.data === 'string' ? r.data : undefined };
   }
 }

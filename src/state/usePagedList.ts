@@ -17,6 +17,12 @@ export interface PagedListOptions<T> {
   load: (page: number) => Promise<Page<T>>;
   /** Values the request depends on (filters, keyword): a change starts a new first-page load. Keep its length fixed. */
   reloadOn?: readonly unknown[];
+  /**
+   * For a list reloaded faster than its replies come (on every event of a busy bus): a reply
+   * is applied unless a reply of a later load was applied already, instead of only the latest
+   * load's, so that a stream of reloads cannot keep every reply off the screen.
+   */
+  overlapping?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -65,6 +71,9 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
 
   const loadRef = useRef(options.load);
   const generation = useRef(0);
+  // Loads started at or before this one are stale (overlapping lists only).
+  const floor = useRef(0);
+  const overlapping = useRef(options.overlapping === true);
   // Mirrors of the state that the guards must read synchronously (two calls in one tick).
   const busy = useRef(false);
   const mounted = useRef(false);
@@ -81,11 +90,12 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
     const page = more ? cursor.current.page + 1 : 1;
     busy.current = true;
     setState((s) => ({ ...s, loading: true, loadingMore: more }));
-    const current = () => gen === generation.current;
+    const current = () => (overlapping.current ? gen > floor.current : gen === generation.current);
     // A loader that throws fails its load like one that rejects.
     return new Promise<Page<T>>((resolve) => resolve(loadRef.current(page))).then(
       (result) => {
         if (!current()) return;
+        floor.current = gen;
         busy.current = false;
         cursor.current = { page, hasMore: result.hasMore };
         setState((s) => ({
@@ -111,6 +121,7 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
   const detach = useCallback(() => {
     mounted.current = false;
     generation.current++;
+    floor.current = generation.current;
     busy.current = false;
   }, []);
 

@@ -9,7 +9,7 @@ import { FeedBackDialog } from '@/view/FeedBackSheet';
 import { FeedBackShareType } from '@/view/FeedBackShareType';
 import { ReportChooseWidget } from '@/view/ReportChooseWidget';
 import { FeedBackShareDialog } from '@/view/ShareSheet';
-import type { SheetHandle } from '@/view/sheetParts';
+import type { SheetHandle } from '@/view/useSheetHandle';
 
 /** Sends a plain feedback text; true once the service has taken it. */
 async function sendFeedback(content: string): Promise<boolean> {

@@ -43,6 +43,9 @@ interface Entry {
   blocksBack: boolean;
   /** Told when the entry settles, so its page can stop taking touches. */
   watchers: Set<() => void>;
+  /** When it was pushed, and when the navigator first showed it (ms since the epoch). */
+  pushedAt: number;
+  shownAt?: number;
 }
 
 function settle(entry: Entry, value: unknown): void {
@@ -136,8 +139,45 @@ function register(element: ReactElement, args?: Record<string, unknown>): { key:
   const key = `p${counter}`;
   let resolve!: (v: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  entries.set(key, { element, args, resolve, shown: false, settled: false, blocksBack: false, watchers: new Set() });
+  entries.set(key, {
+    element,
+    args,
+    resolve,
+    shown: false,
+    settled: false,
+    blocksBack: false,
+    watchers: new Set(),
+    pushedAt: Date.now(),
+  });
   return { key, done };
+}
+
+// --- second taps -----------------------------------------------------------------------------
+
+// A page stays "opening" from its push until it has stood on the stack for the length of
+// its slide-in. Meanwhile the button that opened it is still reachable (and an awaited
+// sign-in check lets two taps through before either push), so opening the same page again
+// is ignored: two quick taps give one page.
+const OPENING_MS = 500;
+/** However the navigator fares, a page counts as opening no longer than this. */
+const OPENING_MAX_MS = 3000;
+const openingByName = new Map<PageName, string>();
+
+function isOpening(name: PageName): boolean {
+  const key = openingByName.get(name);
+  const entry = key === undefined ? undefined : entries.get(key);
+  if (entry === undefined || entry.settled) return false;
+  const now = Date.now();
+  if (now - entry.pushedAt > OPENING_MAX_MS) return false;
+  return entry.shownAt === undefined || now - entry.shownAt < OPENING_MS;
+}
+
+/** Opens a named page unless the same page is still opening; an ignored open completes with nothing. */
+function openOnce<R>(name: PageName, open: () => { key: string; done: Promise<R | undefined> }): Promise<R | undefined> {
+  if (isOpening(name)) return Promise.resolve(undefined);
+  const { key, done } = open();
+  openingByName.set(name, key);
+  return done;
 }
 
 function routeName(kind: RouteKind): keyof RootParamList {
@@ -317,16 +357,26 @@ function installHistory(): void {
 
 // --- operations ----------------------------------------------------------------------------
 
-function pushEntry<R>(element: ReactElement, kind: RouteKind, args?: Record<string, unknown>): Promise<R | undefined> {
+function pushRoute<R>(
+  element: ReactElement,
+  kind: RouteKind,
+  args?: Record<string, unknown>,
+): { key: string; done: Promise<R | undefined> } {
   const { key, done } = register(element, args);
   navigationRef.dispatch(StackActions.push(routeName(kind), { key }));
-  return done as Promise<R | undefined>;
+  return { key, done: done as Promise<R | undefined> };
+}
+
+function pushEntry<R>(element: ReactElement, kind: RouteKind, args?: Record<string, unknown>): Promise<R | undefined> {
+  return pushRoute<R>(element, kind, args).done;
 }
 
 export const NavigatorUtil = {
   /** Key of the first page, for the navigator's initial route. */
   initialPage(element: ReactElement): { key: string } {
     installHistory();
+    // A new stack: nothing of an earlier one is still opening.
+    openingByName.clear();
     const { key } = register(element);
     const e = entries.get(key);
     if (e) e.shown = true;
@@ -343,9 +393,12 @@ export const NavigatorUtil = {
     startLoading(name);
   },
 
-  /** Opens a page by name; completes with the value it closes with, or undefined. */
+  /**
+   * Opens a page by name; completes with the value it closes with, or undefined. While the
+   * same page is still opening, another open of it is ignored and completes with undefined.
+   */
   push<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
-    return pushEntry<R>(pageElement(name, props), 'page');
+    return openOnce<R>(name, () => pushRoute<R>(pageElement(name, props), 'page'));
   },
 
   /** The same as push; the page reads `args` with `useRouteArguments`. */
@@ -354,7 +407,7 @@ export const NavigatorUtil = {
     props: PageProps[N],
     args: Record<string, unknown>,
   ): Promise<R | undefined> {
-    return pushEntry<R>(pageElement(name, props), 'page', args);
+    return openOnce<R>(name, () => pushRoute<R>(pageElement(name, props), 'page', args));
   },
 
   /** Makes the page the only one on the stack; does not wait for it. */
@@ -365,9 +418,11 @@ export const NavigatorUtil = {
 
   /** Replaces the top page (or sheet) by a page; completes with the new page's result. */
   pushReplacement<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
-    const { key, done } = register(pageElement(name, props));
-    navigationRef.dispatch(StackActions.replace('Page', { key }));
-    return done as Promise<R | undefined>;
+    return openOnce<R>(name, () => {
+      const { key, done } = register(pageElement(name, props));
+      navigationRef.dispatch(StackActions.replace('Page', { key }));
+      return { key, done: done as Promise<R | undefined> };
+    });
   },
 
   /**
@@ -424,6 +479,7 @@ export const NavigatorUtil = {
     for (const [key, entry] of entries) {
       if (present.has(key)) {
         entry.shown = true;
+        entry.shownAt ??= Date.now();
       } else if (entry.shown) {
         entry.shown = false;
         if (!entry.settled) settle(entry, undefined);

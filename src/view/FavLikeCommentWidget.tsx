@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type ColorValue, Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
 import { UserInfo } from '@/model/UserInfo';
+import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 
@@ -12,8 +13,11 @@ interface Props {
   textColor: ColorValue;
   /** Width and height of the icon; 0 means 24. */
   iconSize: number;
-  /** Signed-in taps only, with the flag as it was before the tap. */
-  onTap: (wasSelected: boolean) => void;
+  /**
+   * Signed-in taps only, with the flag as it was before the tap. When it returns a promise
+   * (the owner's request), taps are ignored until it settles, and false puts the flag back.
+   */
+  onTap: (wasSelected: boolean) => void | Promise<boolean>;
   testID?: string;
 }
 
@@ -34,29 +38,37 @@ export function FavLikeCommentWidget({
   const flag = useRef(false);
   // Taps are handled one after another, each once its sign-in check is in.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  const mounted = useRef(true);
+  const requesting = useRef(false);
+  const mounted = useMounted();
   const latestOnTap = useRef(onTap);
   useEffect(() => {
     latestOnTap.current = onTap;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleTap = async () => {
     const signedIn = await UserInfo.isUserLogin().catch(() => false);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!signedIn) {
       void NavigatorUtil.push('RegisterPage');
       return;
     }
+    if (requesting.current) return;
     const before = flag.current;
-    latestOnTap.current(before);
+    const request = latestOnTap.current(before);
     flag.current = !before;
     setSelected(flag.current);
+    if (request === undefined) return;
+    requesting.current = true;
+    request
+      .catch(() => false)
+      .then((accepted) => {
+        if (accepted || !mounted()) return;
+        flag.current = before;
+        setSelected(before);
+      })
+      .finally(() => {
+        requesting.current = false;
+      });
   };
 
   const onPress = () => {

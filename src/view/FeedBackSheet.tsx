@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHARE_CELLS, SheetCells, type SheetSelect } from './ShareSheet';
-import { SheetCancelButton, useSheetHandle } from './sheetParts';
+import { SheetCancelButton } from './sheetButtons';
+import { useSheetHandle } from './useSheetHandle';
 
 const FEEDBACK_CELLS = SHARE_CELLS.slice(3);
 

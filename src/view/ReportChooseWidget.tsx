@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { duSetFontSize } from '@/utils/screen';
 
-import { useSheetHandle } from './sheetParts';
+import { useSheetHandle } from './useSheetHandle';
 
 /** The reasons, top to bottom; the chosen text is what the service receives. */
 export const REPORT_REASONS = ['恶意攻击谩骂', '营销广告', '淫秽色情', '政治反动', '虚假信息'] as const;

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { duSetFontSize } from '@/utils/screen';
 
 import { FeedBackShareType } from './FeedBackShareType';
-import { SheetCancelButton, type SheetHandle, ShareItem, sheetStyles, useSheetHandle } from './sheetParts';
+import { SheetCancelButton, ShareItem, sheetStyles } from './sheetButtons';
+import { type SheetHandle, useSheetHandle } from './useSheetHandle';
 
 export interface SheetCell {
   type: FeedBackShareType;

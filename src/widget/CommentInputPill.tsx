@@ -1,45 +1,43 @@
-import React, { type Ref, useState } from 'react';
+import React, { type Ref } from 'react';
 import { Image, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { duSetFontSize } from '@/utils/screen';
+
+export const COMMENT_HINT = '说点什么吧...';
 
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
   inputRef?: Ref<TextInput>;
-  /** Placement in the bar (its share of the width, margins). */
+  /** Width of the text field beside the pencil. */
+  fieldWidth?: number;
+  /** Dark grey on the near-black video bar; light grey otherwise. */
+  dark?: boolean;
+  /** Placement in the bar (its width or share of the width, margins). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-const ONE_LINE = 32;
-const LINE = 20;
+const PILL_HEIGHT = 32;
 const MAX_LINES = 4;
-// Room above and below the text inside the field (the measured height includes it).
-const PAD = 6;
 
 /**
- * The grey "说点什么吧..." pill of the comment and answer bars: the pencil and a field that grows
- * with its text up to 4 lines, then scrolls.
+ * The "说点什么吧..." pill of the comment and answer bars: 32 high whatever is typed, the
+ * pencil and a field of a fixed width that takes up to 4 lines and scrolls them.
  */
-export function CommentInputPill({ value, onChangeText, inputRef, style, testID }: Props) {
-  const [contentHeight, setContentHeight] = useState(0);
-  // A sent (emptied) field is one line again: the web reports no shrinking of its own.
-  const measured = value === '' ? 0 : contentHeight;
-  const height = Math.min(Math.max(ONE_LINE, measured), MAX_LINES * LINE + 2 * PAD);
+export function CommentInputPill({ value, onChangeText, inputRef, fieldWidth = 120, dark = false, style, testID }: Props) {
   return (
-    <View style={[styles.pill, style]}>
+    <View style={[styles.pill, { backgroundColor: dark ? '#2C2C2E' : '#EFF0F1' }, style]}>
       <Image source={require('../../assets/images/comment_edit.png')} style={styles.icon} />
       <TextInput
         ref={inputRef}
         value={value}
         onChangeText={onChangeText}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-        placeholder="说点什么吧..."
-        placeholderTextColor="#C9CACB"
+        placeholder={COMMENT_HINT}
+        placeholderTextColor={dark ? '#8E8E93' : '#C9CACB'}
         multiline
         numberOfLines={MAX_LINES}
-        style={[styles.field, { height, fontSize: duSetFontSize(14) }]}
+        style={[styles.field, { width: fieldWidth, fontSize: duSetFontSize(14), color: dark ? '#FFFFFF' : '#000000' }]}
         testID={testID}
       />
     </View>
@@ -48,22 +46,21 @@ export function CommentInputPill({ value, onChangeText, inputRef, style, testID 
 
 const styles = StyleSheet.create({
   pill: {
-    minHeight: ONE_LINE,
+    height: PILL_HEIGHT,
     paddingLeft: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EFF0F1',
-    borderRadius: 16,
+    borderRadius: PILL_HEIGHT / 2,
     overflow: 'hidden',
   },
   icon: { width: 24, height: 24 },
   field: {
-    flex: 1,
-    marginLeft: 4,
-    paddingVertical: PAD,
-    paddingRight: 12,
-    lineHeight: LINE,
-    color: '#000000',
+    height: PILL_HEIGHT,
+    paddingTop: 4,
+    paddingBottom: 8,
+    paddingHorizontal: 4,
+    lineHeight: 20,
     borderWidth: 0,
+    textAlignVertical: 'center',
   },
 });

@@ -21,13 +21,23 @@ interface Props {
   height?: number;
   /** Replaces the accent line's look (colour, thickness, lift); false for no line. */
   indicator?: StyleProp<ViewStyle> | false;
+  testID?: string;
 }
 
 /**
  * A sideways-scrolling row of tabs; the selected one is underlined by an accent line as wide
  * as its label, 5 above the bar's bottom.
  */
-export function ScrollTabBar({ titles, selected, onSelect, onStyle, offStyle, height = 50, indicator }: Props) {
+export function ScrollTabBar({
+  titles,
+  selected,
+  onSelect,
+  onStyle,
+  offStyle,
+  height = 50,
+  indicator,
+  testID,
+}: Props) {
   return (
     <ScrollView
       horizontal
@@ -35,12 +45,14 @@ export function ScrollTabBar({ titles, selected, onSelect, onStyle, offStyle, he
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={styles.tabs}
       accessibilityRole="tablist"
+      testID={testID}
     >
       {titles.map((title, i) => {
         const on = i === selected;
         return (
           <Pressable
-            key={title}
+            // Titles may repeat.
+            key={i}
             onPress={() => onSelect(i)}
             style={[styles.tab, { height }]}
             accessibilityRole="tab"

@@ -143,6 +143,9 @@ describe('orders and payment', () => {
     expect(wechat.data.body).toMatchObject({ prepayid: expect.any(String), timeStamp: expect.stringMatching(/^\d+$/) });
     // Unpaid until WeChat's notice comes for that prepay id.
     expect((await get(`/kavro/order/detail/${wechatOrder}`, token)).data.payState).toBe(1);
+    // What WeChat's app is told of the prepay: its amount in fen.
+    expect((await get(`/__stub/pay/wechat/${wechat.data.body.prepayid}`)).data).toEqual({ total_fee: 1230 });
+    expect((await get('/__stub/pay/wechat/wx-unknown')).code).toBe('404');
     expect((await post('/__stub/pay/wechat', { prepayid: 'wx-unknown' })).code).toBe('404');
     expect((await post('/__stub/pay/wechat', { prepayid: wechat.data.body.prepayid })).code).toBe('200');
     expect((await get(`/kavro/order/detail/${wechatOrder}`, token)).data).toMatchObject({ payState: 2, payType: 2 });
@@ -220,5 +223,28 @@ describe('request log', () => {
     expect((await post('/kavro/diary/20001/like', undefined, token)).code).toBe('401');
     const after = (await (await fetch(`${stub.url}/__stub/requests`)).json()) as any[];
     expect(after.map((r) => r.path)).toEqual(['/kavro/diary/detail/20001', '/kavro/diary/20001/like']);
+  });
+});
+
+describe('slow videos', () => {
+  const timed = async (p: string) => {
+    const start = Date.now();
+    const r = await fetch(stub.url + p, { headers: { range: 'bytes=0-99' } });
+    await r.arrayBuffer();
+    return { status: r.status, ms: Date.now() - start };
+  };
+
+  it('answers video files the given time late, pictures at once, until a reset', async () => {
+    expect((await post('/__stub/slow-media', { ms: 400 })).code).toBe('200');
+    const video = await timed('/mirror/seed/video-1.webm');
+    expect(video.status).toBe(206);
+    expect(video.ms).toBeGreaterThanOrEqual(390);
+    expect((await timed('/mirror/seed/video-1.jpg')).ms).toBeLessThan(300);
+    await fetch(`${stub.url}/__stub/reset`, { method: 'POST' });
+    expect((await timed('/mirror/seed/video-1.webm')).ms).toBeLessThan(300);
+  });
+
+  it.each([[-1], [1.5], ['300']])('refuses %p as the delay', async (ms) => {
+    expect((await post('/__stub/slow-media', { ms })).code).toBe('400');
   });
 });

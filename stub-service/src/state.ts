@@ -134,6 +134,8 @@ export type FavKind = 'diary' | 'line' | 'news' | 'scenic';
 export interface State {
   /** Origin that media addresses are built on. */
   origin: string;
+  /** Milliseconds every video file reply under "/mirror" waits (a slow network); 0 after a reset. */
+  videoDelayMs: number;
   seq: number;
   users: Map<string, User>;
   /** Session token → user id. */
@@ -231,6 +233,7 @@ export function createState(origin: string): State {
 
   return {
     origin,
+    videoDelayMs: 0,
     seq: 100000,
     users: new Map(
       seed.users.map((u) => [

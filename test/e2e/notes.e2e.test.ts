@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
+import { firstStart, openApp, type Session, shown, signInBySms, stubRequests, until } from './browser';
 
 let s: Session;
 afterEach(async () => {
@@ -93,6 +93,21 @@ describe('travel notes in the browser', () => {
     await detail.getByText('发送', { exact: true }).click();
     await page.getByText('评论成功').waitFor();
     await detail.getByText('白堤的柳树真好看').waitFor();
+
+    // A refused comment: the service's message, and the text back in the field.
+    await page.route('**/kavro/diary/20001/rem', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: '500', message: '评论含有敏感词', data: null }),
+      }),
+    );
+    const field = detail.getByTestId('TravelDetail-commentField');
+    await field.click();
+    await page.keyboard.type('第二条评论');
+    await detail.getByText('发送', { exact: true }).click();
+    await page.getByText('评论含有敏感词').waitFor();
+    await until(async () => (await field.inputValue()) === '第二条评论');
+    await page.unroute('**/kavro/diary/20001/rem');
 
     const reqs = await stubRequests(stubUrl);
     const likeReq = reqs.find((r) => r.path === '/kavro/diary/20001/like');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { firstStart, openApp, type Session, shown, signInBySms, stubRequests } from './browser';
 
@@ -30,16 +30,31 @@ async function until(check: () => Promise<boolean>, timeout = 5000): Promise<voi
   }
 }
 
+/** Two taps a few milliseconds apart, as a quick finger gives them: the second comes before any reply. */
+async function twoQuickTaps(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByLabel('返回', { exact: true }).locator('visible=true').click();
 }
 
+/** A fresh app with the agreement accepted and a user signed in. */
+async function openSignedIn(): Promise<Session> {
+  s = await openApp();
+  await firstStart(s.page);
+  await signInBySms(s.page, '13800000002', '138 0000 0002');
+  return s;
+}
+
 describe('shop', () => {
   it('buys a book from the cart with WeChat Pay, then finds it in the orders, the books and the reader', async () => {
-    s = await openApp();
-    const { page, stubUrl } = s;
-    await firstStart(page);
-    await signInBySms(page, '13800000002', '138 0000 0002');
+    const { page, stubUrl } = await openSignedIn();
 
     await openGoods(page, '70001');
     await shown(page, 'GoodsDetail-price').filter({ hasText: '20.0' }).waitFor();
@@ -59,8 +74,7 @@ describe('shop', () => {
     await shown(page, 'ConfirmOrder-total').filter({ hasText: '20.0' }).waitFor();
     // A phone-sized browser is not iOS: WeChat Pay and Alipay only.
     expect(await page.locator('[data-testid^="PayRow-"][data-testid$="-check"]:visible').count()).toBe(2);
-    await visibleText(page, '立即支付').click();
-    await visibleText(page, '立即支付').click();
+    await twoQuickTaps(page, visibleText(page, '立即支付'));
     await until(async () => (await stubRequests(stubUrl)).some((r) => r.path === '/kavro/order/pay'));
     await shot(page, 'confirm');
 
@@ -71,6 +85,8 @@ describe('shop', () => {
     expect(JSON.parse(creates[0]!.body)).toEqual({ title: '商品支付', totalPrice: 20, goodsIds: ['70001'] });
     const payReq = reqs.find((r) => r.path === '/kavro/order/pay');
     expect(JSON.parse(payReq!.body)).toMatchObject({ payType: '2' });
+    // WeChat's sheet shows what WeChat's server holds for the prepay; a test answers it here.
+    await shown(page, 'PaymentSheet').getByText('¥20.00', { exact: true }).waitFor();
     await page.evaluate(() =>
       (
         globalThis as unknown as { __appTesting: { wechat: { answerPay(c: number): Promise<void> } } }
@@ -145,5 +161,58 @@ describe('shop', () => {
     await shown(page, 'MyBooksPage').waitFor();
     await shown(page, 'GoodsReadCard-70001').waitFor();
     await shot(page, 'books');
+  });
+
+  it('buys a book at once with Alipay through the payment sheet a person answers', async () => {
+    const { page, stubUrl } = await openSignedIn();
+
+    await openGoods(page, '70002');
+    await shown(page, 'GoodsDetail-price').filter({ hasText: '12.3' }).waitFor();
+    await visibleText(page, '立即购买').click();
+    await shown(page, 'ConfirmOrder').waitFor();
+    await shown(page, 'PayRow-alipay').click();
+    await visibleText(page, '立即支付').click();
+    const sheet = shown(page, 'PaymentSheet');
+    await sheet.getByText('支付宝', { exact: true }).waitFor();
+    await sheet.getByText('¥12.30', { exact: true }).waitFor();
+    await shot(page, 'sheet');
+
+    // Cancelled: nothing paid, and the button works again.
+    await sheet.getByText('取消', { exact: true }).click();
+    await visibleText(page, '支付失败').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await visibleText(page, '立即支付').click();
+    await shown(page, 'PaymentSheet').getByText('支付成功', { exact: true }).click();
+
+    await shown(page, 'PaySuccess').waitFor();
+    await visibleText(page, '可在“我的订单”查看详情').waitFor();
+    const reqs = await stubRequests(stubUrl);
+    const creates = reqs.filter((r) => r.path === '/kavro/order/create');
+    expect(creates.map((r) => JSON.parse(r.body))).toEqual([
+      { title: '商品支付', totalPrice: 12.3, goodsIds: ['70002'] },
+      { title: '商品支付', totalPrice: 12.3, goodsIds: ['70002'] },
+    ]);
+    // The success page came after the service had the order paid.
+    const paidOrder = JSON.parse(
+      (reqs.filter((r) => r.path === '/kavro/order/pay').at(-1) as { body: string }).body,
+    ) as { orderId: string };
+    expect(reqs.some((r) => r.path === `/kavro/order/detail/${paidOrder.orderId}`)).toBe(true);
+    expect(s.console.some((l) => l.includes('biz_content') || l.includes('sign='))).toBe(false);
+
+    await visibleText(page, '完成').click();
+    await shown(page, 'GoodsDetailWidget').waitFor();
+    await back(page);
+    await shown(page, 'MyHomePage').waitFor();
+    await shown(page, 'tab-3').click();
+    await page.getByTestId('tab-view-3').last().getByText('书籍', { exact: true }).click();
+    await shown(page, 'MyBooksPage').waitFor();
+    await shown(page, 'GoodsReadCard-70002').waitFor();
+
+    // Two quick taps on "去阅读": one reader, and the book is drawn.
+    await twoQuickTaps(page, shown(page, 'GoodsReadCard-70002').getByText('去阅读', { exact: true }));
+    await shown(page, 'PDFScreen-page').filter({ hasText: '1 / 3' }).waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-testid="PdfViewerPage"]').count()).toBe(1);
+    const downloads = (await stubRequests(stubUrl)).filter((r) => r.path.startsWith('/kavro/goods/download/70002'));
+    expect(downloads).toHaveLength(1);
   });
 });

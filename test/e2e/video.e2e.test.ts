@@ -23,6 +23,26 @@ async function video(page: Page, file: string): Promise<{ time: number; paused: 
   }, file);
 }
 
+/** File names of the <video> elements that play, and of those whose file has not arrived yet. */
+async function videos(page: Page): Promise<{ playing: string[]; loading: string[] }> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll('video')];
+    const name = (v: HTMLVideoElement) => v.dataset.videoUrl?.split('/').pop() ?? '';
+    return {
+      playing: all.filter((v) => !v.paused).map(name),
+      loading: all.filter((v) => v.getAttribute('src') !== null && v.readyState === 0).map(name),
+    };
+  });
+}
+
+/** Every video file from now on answers this many ms late. */
+const slowVideos = (stubUrl: string, ms: number) =>
+  fetch(`${stubUrl}/__stub/slow-media`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ms }),
+  });
+
 async function until(check: () => Promise<boolean>, timeout = 6000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
@@ -152,5 +172,70 @@ describe('short-video feed', () => {
     expect(most).toBeGreaterThan(0);
     expect(most).toBeLessThanOrEqual(9);
     expect(await page.locator('video').count()).toBe(0);
+  });
+
+  describe('on videos that answer 3 s late', () => {
+    /** Signed out, the feed opened on 20002 (video-1) while its video is still on the way. */
+    async function openSlowFeed(): Promise<Page> {
+      s = await openApp();
+      const { page } = s;
+      await firstStart(page);
+      await slowVideos(s.stubUrl, 3000);
+      await shown(page, 'tab-0').click();
+      await shown(page, 'note-card-20002').click();
+      await shown(page, 'VideoListPage').waitFor();
+      return page;
+    }
+
+    it('a swipe while loading plays the shown video only, and leaving gives every player back', async () => {
+      const page = await openSlowFeed();
+      expect((await videos(page)).loading).toContain('video-1.webm');
+      await swipe(page, -450);
+      await visibleText(page, '傍晚的沪昆线，日落追了一路。').waitFor();
+      await expectPlaying(page, 'video-2.webm');
+      // video-1 arrived before video-2 did: it stays paused, now and after.
+      expect((await videos(page)).playing).toEqual(['video-2.webm']);
+      await page.waitForTimeout(1000);
+      expect((await videos(page)).playing).toEqual(['video-2.webm']);
+
+      await shown(page, 'VideoListPage-back').click();
+      await shown(page, 'VideoListPage').waitFor({ state: 'detached' });
+      await until(async () => (await counts(page)).live === 0, 1000);
+    });
+
+    it('leaving the feed while its videos are on the way keeps no player', async () => {
+      const page = await openSlowFeed();
+      const pending = await videos(page);
+      expect(pending.loading).toContain('video-1.webm');
+      expect((await counts(page)).live).toBeGreaterThanOrEqual(pending.loading.length);
+      await shown(page, 'VideoListPage-back').click();
+      await shown(page, 'VideoListPage').waitFor({ state: 'detached' });
+      await until(async () => (await counts(page)).live === 0, 1000);
+      expect(await page.locator('video').count()).toBe(0);
+      // Nothing comes back to life when the late files arrive.
+      await page.waitForTimeout(3500);
+      expect((await counts(page)).live).toBe(0);
+    });
+
+    it('a sign-in page opened over the feed while it loads leaves no video playing behind it', async () => {
+      const page = await openSlowFeed();
+      const follow = page
+        .locator('[data-testid^="SwipeVideoPage-"]', { hasText: '三秒钟的江南，车窗外一闪而过。' })
+        .getByTestId('VideoUserInfo-follow');
+      await follow.getByText('关注', { exact: true }).waitFor();
+      expect((await videos(page)).loading).toContain('video-1.webm');
+      // Signed out, "关注" opens the sign-in page.
+      await follow.click();
+      await page.getByPlaceholder('请输入手机号').waitFor();
+      await until(async () => (await videos(page)).loading.length === 0, 8000);
+      await page.waitForTimeout(500);
+      expect((await videos(page)).playing).toEqual([]);
+
+      // Back on top, the feed plays its video.
+      await page.goBack();
+      await page.getByPlaceholder('请输入手机号').waitFor({ state: 'hidden' });
+      await expectPlaying(page, 'video-1.webm');
+      expect((await videos(page)).playing).toEqual(['video-1.webm']);
+    });
   });
 });

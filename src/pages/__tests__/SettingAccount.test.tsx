@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -9,7 +8,15 @@ import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
-import { FakeHome, fakeService, onStack, openStack, recordEvents, settle } from '../login/__tests__/fakeService';
+import {
+  FakeHome,
+  fakeService,
+  onStack,
+  openStack,
+  recordEvents,
+  settle,
+  signedIn,
+} from '../login/__tests__/fakeService';
 import { AccountPage } from '../AccountPage';
 import { SettingPage } from '../SettingPage';
 
@@ -27,12 +34,7 @@ const press = async (text: string) => {
   await settle();
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await TokenStore.set('tok');
-  await Preferences.setString(PrefKeys.userId, 'u1');
-  Toast.dismiss();
-});
+beforeEach(signedIn);
 afterEach(() => jest.restoreAllMocks());
 
 describe('logout', () => {

@@ -5,10 +5,10 @@ import { TravelRepository } from '@/repository/TravelRepository';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { openLine } from './detailPages';
 import { BannerCard, PosterCell, RowsOfThree, TextPictureCard, TitleButtonCell } from './discoveryCards';
-import { ListSpinner } from './DiscoveryStates';
 import { type LineEntry, lineLayout } from './lineLayout';
 import { useDiscoveryList } from './useDiscoveryList';
 
@@ -64,7 +64,7 @@ export function LineListWidget(props: LineListWidgetProps) {
     // Embedders' tests read the filters the list was made with from its test id.
     <View style={styles.root} testID={`LineListWidget ${JSON.stringify(props)}`}>
       {list.waiting ? (
-        <ListSpinner />
+        <LoadingView testID="DiscoveryList-loading" />
       ) : (
         <AppFlashList
           testID="LineList"

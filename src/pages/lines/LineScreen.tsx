@@ -6,8 +6,8 @@ import { TaskEvent } from '@/config/events';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { ScrollTabBar } from '@/widget/ScrollTabBar';
-import { TabShownScope } from '@/widget/tabShown';
 
 import { LineListWidget } from './LineListWidget';
 import { NewsListWidget } from './NewsListWidget';
@@ -36,8 +36,6 @@ function tabView(index: number) {
 export function LineScreen() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!made.has(selected)) setMade(new Set([...made, selected]));
 
   // The daily share task is done from the scenic spots.
   useEventBus(TaskEvent, (e) => {
@@ -67,17 +65,7 @@ export function LineScreen() {
           <Image source={require('../../../assets/images/search_icon.png')} style={styles.searchIcon} />
         </Pressable>
       </View>
-      <View style={styles.body}>
-        {TITLES.map((title, i) => {
-          const on = i === selected;
-          if (i === NEWS_TAB ? !on : !made.has(i)) return null;
-          return (
-            <View key={title} style={[styles.body, !on && styles.hidden]}>
-              <TabShownScope shown={on}>{tabView(i)}</TabShownScope>
-            </View>
-          );
-        })}
-      </View>
+      <KeepAliveTabs selected={selected} count={TITLES.length} renderTab={tabView} fresh={[NEWS_TAB]} />
     </View>
   );
 }
@@ -92,6 +80,4 @@ const styles = StyleSheet.create({
   tabOff: { color: '#666666', fontSize: 16 },
   search: { paddingHorizontal: 16, height: TAB_BAR_HEIGHT, justifyContent: 'center' },
   searchIcon: { width: 24, height: 24 },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -6,10 +6,10 @@ import { TravelRepository } from '@/repository/TravelRepository';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { openNews } from './detailPages';
 import { TextPictureCard } from './discoveryCards';
-import { ListSpinner } from './DiscoveryStates';
 import { useDiscoveryList } from './useDiscoveryList';
 
 export interface NewsListWidgetProps {
@@ -40,7 +40,7 @@ export function NewsListWidget(props: NewsListWidgetProps) {
     // Embedders' tests read the filters the list was made with from its test id.
     <View style={styles.root} testID={`NewsListWidget ${JSON.stringify(props)}`}>
       {list.waiting ? (
-        <ListSpinner />
+        <LoadingView testID="DiscoveryList-loading" />
       ) : (
         <AppFlashList
           testID="NewsList"

@@ -5,16 +5,17 @@ import type { ScienceModel } from '@/model/ScienceModel';
 import { AmapRepository } from '@/repository/AmapRepository';
 import { scenicPointFilter } from '@/repository/position';
 import { TravelRepository } from '@/repository/TravelRepository';
+import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { openScience } from './detailPages';
 import { elevationShadow } from './discoveryCards';
-import { ListSpinner } from './DiscoveryStates';
 import { useDiscoveryList } from './useDiscoveryList';
 
 export interface ScienceListWidgetProps {
@@ -80,14 +81,14 @@ export function ScienceListWidget(props: ScienceListWidgetProps) {
   const { hasFav, createdBy } = props;
   const covered = useFrameBottomInset();
   const [province, setProvince] = useState('');
+  const mounted = useMounted();
   const [filter, setFilter] = useState<Filter>({ keyword: '', locationGeo: '', picks: 0 });
   const [showPicker, setShowPicker] = useState(false);
 
   useEffect(() => {
-    let live = true;
     AmapRepository.fetchCityByIp()
       .then((reply) => {
-        if (!live) return;
+        if (!mounted()) return;
         const p = typeof reply.province === 'string' ? reply.province : '';
         setProvince(p);
         // Without a usable position the filter and the keyword stay as they are.
@@ -97,10 +98,7 @@ export function ScienceListWidget(props: ScienceListWidgetProps) {
         setFilter((f) => ({ ...f, keyword: f.picks > 0 ? f.keyword : p, locationGeo }));
       })
       .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const list = useDiscoveryList<ScienceModel>({
     load: () => TravelRepository.getScienceList(createdBy, hasFav, filter.keyword, filter.locationGeo),
@@ -115,7 +113,7 @@ export function ScienceListWidget(props: ScienceListWidgetProps) {
 
   let body: React.ReactNode;
   if (list.waiting) {
-    body = <ListSpinner />;
+    body = <LoadingView testID="DiscoveryList-loading" />;
   } else if (showPicker) {
     body = NavigatorUtil.page('CitySearchPage', { onSelect, onCancel: () => setShowPicker(false) });
   } else {

@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { UserInfo } from '@/model/UserInfo';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
 import { withoutSpaces } from './phone';
@@ -15,16 +16,13 @@ import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './wi
 export function UpdatePasswordPage() {
   const [newPwd, setNewPwd] = useState('');
   const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
+  const mounted = useMounted();
 
   useEffect(() => {
-    let live = true;
     UserInfo.getMyUserInfo()
-      .then((info) => live && setUserInfo(info))
+      .then((info) => mounted() && setUserInfo(info))
       .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const mobile = userInfo?.mobile?.trim() ?? '';
   // Without a known own number there is nobody to send the code to.

@@ -17,11 +17,11 @@ import { IndexListWidget } from '@/pages/index/IndexListWidget';
 import { QuestionListWidget } from '@/pages/question/QuestionListWidget';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { CachedImage } from '@/widget/CachedImage';
 import { useFrameBottomInset } from '@/widget/frameInset';
 
-import { KeepAliveTabs } from './KeepAliveTabs';
-import { useMyUserInfo } from './useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 
 const BRAND_BLUE = '#0052CC';
 const HEADER_BG = '#1E2A3A';

@@ -2,7 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GoodsReadCard, LoadingView, useLoad } from '@/pages/order/shopViews';
+import { useLoad } from '@/state/useLoad';
+import { GoodsReadCard } from '@/widget/GoodsReadCard';
+import { LoadingView } from '@/widget/LoadingView';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { EmptyView } from '@/widget/EmptyView';
 import { TitleBar } from '@/widget/TitleBar';

@@ -9,9 +9,9 @@ import { NewsListWidget } from '@/pages/lines/NewsListWidget';
 import { ScienceListWidget } from '@/pages/lines/ScienceListWidget';
 import { duSetFontSize } from '@/utils/screen';
 
-import { KeepAliveTabs } from './KeepAliveTabs';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { TitleBar } from '@/widget/TitleBar';
-import { useMyUserInfo } from './useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 
 const TITLES = ['笔记', '出行路线', '景点服务', '新闻资讯'];
 const NO_TAGS: string[] = [];

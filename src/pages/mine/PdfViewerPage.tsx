@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingView } from '@/pages/order/shopViews';
+import { LoadingView } from '@/widget/LoadingView';
 import { PdfView } from '@/platform/pdfView';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { TitleBar } from '@/widget/TitleBar';
 
-import { createFileOfPdfUrl } from './bookDownload';
+import { createFileOfPdfUrl, IncompleteBookError } from './bookDownload';
 
 const TASK = '浏览知识科普';
+export const BOOK_UNREADABLE = '书籍读取失败，请稍后重试';
 
 /** The viewer of a downloaded book with its page count and page turning. */
-function PDFScreen({ path }: { path: string }) {
+function PDFScreen({ path, onShown, onError }: { path: string; onShown: () => void; onError: () => void }) {
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
   const turn = (to: number) => setPage(Math.min(Math.max(to, 1), Math.max(count, 1)));
@@ -22,9 +23,15 @@ function PDFScreen({ path }: { path: string }) {
       <PdfView
         path={path}
         page={page}
-        onLoad={setCount}
+        onLoad={(pages) => {
+          setCount(pages);
+          onShown();
+        }}
         onPageChanged={setPage}
-        onError={() => console.log('PDFScreen: the file cannot be shown')}
+        onError={() => {
+          console.log('PDFScreen: the file cannot be shown');
+          onError();
+        }}
       />
       {count > 0 && (
         <View style={styles.pager}>
@@ -53,27 +60,54 @@ function PDFScreen({ path }: { path: string }) {
   );
 }
 
-/** "阅读详情": downloads the book, shows it and reports the daily task once the file is good. */
+/** Says the book cannot be read, in place of a blank viewer. */
+function Unreadable() {
+  return (
+    <View style={[styles.fill, styles.center]} testID="PdfViewerPage-unreadable">
+      <Text style={styles.unreadable}>{BOOK_UNREADABLE}</Text>
+    </View>
+  );
+}
+
+/**
+ * "阅读详情": downloads the book and shows it. The daily task is reported once the viewer
+ * has drawn the book; a book that arrived incomplete or cannot be drawn is said to be
+ * unreadable, and no task is reported for it.
+ */
 export function PdfViewerPage({ id }: { id: string }) {
   const [pathPDF, setPathPDF] = useState('');
+  const [unreadable, setUnreadable] = useState(false);
+  const reported = useRef(false);
 
   useEffect(() => {
     const abort = new AbortController();
     createFileOfPdfUrl(id, abort.signal).then(
       (path) => {
-        if (abort.signal.aborted) return;
-        setPathPDF(path);
-        UserRepository.userAddTask(TASK).catch(() => undefined);
+        if (!abort.signal.aborted) setPathPDF(path);
       },
-      (e: unknown) => console.log('pathPDF failed: ' + (e instanceof Error ? e.name : 'error')),
+      (e: unknown) => {
+        console.log('pathPDF failed: ' + (e instanceof Error ? e.name : 'error'));
+        if (!abort.signal.aborted && e instanceof IncompleteBookError) setUnreadable(true);
+      },
     );
     return () => abort.abort();
   }, [id]);
 
+  const onShown = () => {
+    if (reported.current) return;
+    reported.current = true;
+    UserRepository.userAddTask(TASK).catch(() => undefined);
+  };
+
+  let body;
+  if (unreadable) body = <Unreadable />;
+  else if (pathPDF === '') body = <LoadingView />;
+  else body = <PDFScreen path={pathPDF} onShown={onShown} onError={() => setUnreadable(true)} />;
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PdfViewerPage">
       <TitleBar insetTop={false} title="阅读详情" />
-      {pathPDF === '' ? <LoadingView /> : <PDFScreen path={pathPDF} />}
+      {body}
     </SafeAreaView>
   );
 }
@@ -81,6 +115,8 @@ export function PdfViewerPage({ id }: { id: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  unreadable: { fontSize: 14, color: '#626669', textAlign: 'center' },
   pager: {
     height: 48,
     flexDirection: 'row',

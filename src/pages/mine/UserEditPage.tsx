@@ -17,7 +17,7 @@ import { SettingCommon } from '@/widget/SettingCommon';
 import { DateWheel } from './DateWheel';
 import { TitleBar } from '@/widget/TitleBar';
 import { SexChooseWidget, SexType } from './SexChooseWidget';
-import { useMyUserInfo } from './useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 
 const GENDER_TEXT: Record<number, string> = { 0: '保密', 1: '男', 2: '女' };
 

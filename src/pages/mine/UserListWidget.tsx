@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfo } from '@/model/UserInfo';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useMounted } from '@/state/useMounted';
 import { duSetFontSize } from '@/utils/screen';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
+import { LoadingView } from '@/widget/LoadingView';
 
 /** One user: avatar, name over the fixed intro line, and the "已关注" pill. None of it reacts to taps. */
 export function UserRow({ user }: { user: UserInfo }) {
@@ -30,11 +32,7 @@ export function UserRow({ user }: { user: UserInfo }) {
 /** The body of a user list: a spinner until a load delivered, the empty view, or the rows. */
 export function UserListBody({ users }: { users: UserInfo[] | undefined }) {
   if (users === undefined) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="UserList-loading" />
-      </View>
-    );
+    return <LoadingView testID="UserList-loading" />;
   }
   if (users.length === 0) return <EmptyView />;
   return (
@@ -52,20 +50,17 @@ export function UserListBody({ users }: { users: UserInfo[] | undefined }) {
  */
 export function useUserList(load: () => Promise<UserInfo[]>, onLoaded?: (users: UserInfo[]) => void) {
   const [users, setUsers] = useState<UserInfo[] | undefined>(undefined);
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     load().then(
       (list) => {
         onLoaded?.(list);
-        if (live) setUsers(list);
+        if (mounted()) setUsers(list);
       },
       () => {
         // Nothing to show beyond what the service client already did.
       },
     );
-    return () => {
-      live = false;
-    };
     // Loads once per mount by design.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,7 +74,6 @@ export function UserListWidget() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,9 @@ import { RoundCheckBox } from '@/widget/RoundCheckBox';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { type PayType, usePayment } from './payment';
-import { BarButton, LineCard, TotalAmount } from './shopViews';
+import { BarButton } from '@/widget/BarButton';
+import { LineCard } from '@/widget/LineCard';
+import { TotalAmount } from '@/widget/PriceUnit';
 
 type PayKey = 'wechat' | 'alipay' | 'apple';
 
@@ -46,6 +48,8 @@ export function ConfirmOrder({ list }: { list?: CartItem[] }) {
   const [payType, setPayType] = useState<PayType>(2);
   const { pay } = usePayment({
     onPaid: (orderId) => void NavigatorUtil.pushReplacement('PaySuccess', { orderId }),
+    // Not back on this page, where a second payment of the same goods would be one tap away.
+    onUnconfirmed: (id) => void NavigatorUtil.pushReplacement('OrderDetail', { id }),
   });
 
   useEventBus(OrderSuccessInEvent, () => close());

@@ -3,16 +3,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
-import { KeepAliveTabs } from '@/pages/mine/KeepAliveTabs';
 import { OrderRepository } from '@/repository/OrderRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { EmptyView } from '@/widget/EmptyView';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { OrderGoods } from './OrderGoods';
 import { ORDER_TABS, type OrderType, ordersOfType, payStateText } from './OrderType';
-import { ACCENT, LoadingView, PriceUnit, useLoad } from './shopViews';
+import { ACCENT } from '@/config/colors';
+import { useLoad } from '@/state/useLoad';
+import { LoadingView } from '@/widget/LoadingView';
+import { PriceUnit } from '@/widget/PriceUnit';
 
 function OrderItem({ order }: { order: OrderDetailModel }) {
   const id = order.id ?? '';

@@ -9,7 +9,8 @@ import { TitleBar } from '@/widget/TitleBar';
 
 import { OrderGoods } from './OrderGoods';
 import { payMethodText, payStateText } from './OrderType';
-import { LoadingView, useLoad } from './shopViews';
+import { useLoad } from '@/state/useLoad';
+import { LoadingView } from '@/widget/LoadingView';
 
 /** The payment of a completed order: only its goods cards offer "去阅读". */
 const COMPLETED = 2;

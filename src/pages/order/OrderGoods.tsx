@@ -2,7 +2,8 @@ import React from 'react';
 
 import { TravelRepository } from '@/repository/TravelRepository';
 
-import { GoodsReadCard, useLoad } from './shopViews';
+import { useLoad } from '@/state/useLoad';
+import { GoodsReadCard } from '@/widget/GoodsReadCard';
 
 /** One goods of an order, loaded by its id; nothing until it is loaded (or when it cannot be). */
 export function OrderGoods({ goodsId, showRead }: { goodsId: string; showRead: boolean }) {

@@ -7,7 +7,7 @@ import { OrderSuccessInEvent } from '@/config/events';
 import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
 import { TitleBar } from '@/widget/TitleBar';
 
-import { ACCENT } from './shopViews';
+import { ACCENT } from '@/config/colors';
 
 /** "支付成功": the paid order's page; "完成" tells the shop's pages, "查看订单" opens the order. */
 export function PaySuccess({ orderId: paidOrderId }: { orderId: string }) {

@@ -30,6 +30,7 @@ import {
   MAX_VIDEO_MB,
   type NoteEntries,
   publishNote,
+  type Uploaded,
   videoMegabytes,
 } from './publishNote';
 
@@ -105,6 +106,8 @@ export function PublishPage({ type }: { type: PublishType }) {
   const publishing = useRef(false);
   const picking = useRef(false);
   const choosing = useRef(false);
+  // What earlier attempts stored, kept while the page is open so a retry sends only the rest.
+  const uploaded = useRef<Uploaded>(new Map());
   useEffect(() => {
     live.current = true;
     return () => {
@@ -193,7 +196,7 @@ export function PublishPage({ type }: { type: PublishType }) {
     publishing.current = true;
     Toast.showLoading('Loading..');
     try {
-      const published = await publishNote(now, () => live.current);
+      const published = await publishNote(now, () => live.current, uploaded.current);
       if (published === undefined) {
         endLoading();
         return;

@@ -45,13 +45,26 @@ export function firstMissing(e: NoteEntries): string | undefined {
 /** Says whether the attempt may go on to its next request (false once the page has closed). */
 export type GoOn = () => boolean;
 
+/** Addresses of the files already stored, by local path: a retry does not send them again. */
+export type Uploaded = Map<string, string>;
+
 /**
  * Uploads one after another, in order, each as its own path and file name; the addresses
- * of the stored files, or undefined as soon as one gives no stored path.
+ * of the stored files, or undefined as soon as one gives no stored path. Files found in
+ * `uploaded` are not sent again; each file that goes through is added to it.
  */
-export async function uploadFiles(files: readonly string[], goOn: GoOn = () => true): Promise<string[] | undefined> {
+export async function uploadFiles(
+  files: readonly string[],
+  goOn: GoOn = () => true,
+  uploaded: Uploaded = new Map(),
+): Promise<string[] | undefined> {
   const addresses: string[] = [];
   for (const file of files) {
+    const earlier = uploaded.get(file);
+    if (earlier !== undefined) {
+      addresses.push(earlier);
+      continue;
+    }
     if (!goOn()) return undefined;
     const stored = await UserRepository.uploadFile(file, file).then(
       (r) => (r.ok && r.text ? r.text : undefined),
@@ -61,7 +74,9 @@ export async function uploadFiles(files: readonly string[], goOn: GoOn = () => t
       },
     );
     if (stored === undefined) return undefined;
-    addresses.push(mirrorUrl(stored));
+    const address = mirrorUrl(stored);
+    uploaded.set(file, address);
+    addresses.push(address);
   }
   return addresses;
 }
@@ -73,17 +88,22 @@ export interface Published {
 
 /**
  * Uploads the media (and a video's thumbnail after it), then creates the note. Undefined
- * when any step failed or `goOn` said stop; nothing further is sent after that.
+ * when any step failed or `goOn` said stop; nothing further is sent after that. Files in
+ * `uploaded` (what an earlier attempt stored) are not uploaded again.
  * The entries must have passed `firstMissing`.
  */
-export async function publishNote(e: NoteEntries, goOn: GoOn = () => true): Promise<Published | undefined> {
+export async function publishNote(
+  e: NoteEntries,
+  goOn: GoOn = () => true,
+  uploaded: Uploaded = new Map(),
+): Promise<Published | undefined> {
   const location = e.location;
   if (location === undefined) return undefined;
-  const media = await uploadFiles(e.files, goOn);
+  const media = await uploadFiles(e.files, goOn, uploaded);
   if (media === undefined) return undefined;
   let request: () => ReturnType<typeof UserRepository.publishTravel>;
   if (e.type === PublishType.VIDEO) {
-    const cover = await uploadFiles([e.thumbnailPath], goOn);
+    const cover = await uploadFiles([e.thumbnailPath], goOn, uploaded);
     if (cover === undefined) return undefined;
     request = () =>
       UserRepository.publishTravel(e.title, [...e.tags], cover, e.content, location, '2', { content: media[0] });

@@ -11,7 +11,7 @@ import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 import { TitleBar } from '@/widget/TitleBar';
 
-import { useLoadingWhileLive } from './useLoadingWhileLive';
+import { useLoadingWhileLive } from '@/state/useLoadingWhileLive';
 
 /** The question is created this long after "发表问题". */
 export const CREATE_DELAY_MS = 1000;

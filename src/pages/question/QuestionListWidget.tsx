@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionModel } from '@/model/QuestionModel';
-import { ListSpinner } from '@/pages/lines/DiscoveryStates';
 import { QuestionRepository } from '@/repository/QuestionRepository';
 import { usePagedList } from '@/state/usePagedList';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
@@ -12,6 +11,7 @@ import { FavLikeCommentWidget } from '@/view/FavLikeCommentWidget';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { QuestionAsker } from './QuestionAsker';
 
@@ -105,7 +105,7 @@ export function QuestionListWidget(props: QuestionListWidgetProps) {
           contentContainerStyle={{ paddingBottom: covered + 16 }}
         />
       ) : (
-        <ListSpinner />
+        <LoadingView testID="DiscoveryList-loading" />
       )}
     </View>
   );

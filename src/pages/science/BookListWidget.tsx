@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsModel } from '@/model/GoodsModel';
-import { ListSpinner } from '@/pages/lines/DiscoveryStates';
 import { TravelRepository } from '@/repository/TravelRepository';
 import { usePagedList } from '@/state/usePagedList';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
@@ -11,6 +10,7 @@ import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 export interface BookListWidgetProps {
   /** Empty for no filter. */
@@ -96,7 +96,7 @@ export function BookListWidget(props: BookListWidgetProps) {
           contentContainerStyle={{ paddingBottom: covered }}
         />
       ) : (
-        <ListSpinner />
+        <LoadingView testID="DiscoveryList-loading" />
       )}
     </View>
   );

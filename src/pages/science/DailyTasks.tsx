@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,6 +14,7 @@ import { Constant } from '@/config/Constant';
 import { TaskEvent } from '@/config/events';
 import { UserInfo } from '@/model/UserInfo';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
@@ -59,23 +60,22 @@ const ELSEWHERE: readonly (readonly [ImageSourcePropType, string, string])[] = [
 /** "每日任务": the own points and five tasks; only the daily sign-in is done here. */
 export function TaskPage() {
   const [userInfo, setUserInfo] = useState<UserInfo>();
-  const live = useRef(true);
+  const mounted = useMounted();
   const covered = useFrameBottomInset();
 
-  const getUserInfo = (forceRefresh: boolean) => {
-    UserInfo.getMyUserInfo({ forceRefresh }).then(
-      (info) => live.current && setUserInfo(info),
-      () => {},
-    );
-  };
+  const getUserInfo = useCallback(
+    (forceRefresh: boolean) => {
+      UserInfo.getMyUserInfo({ forceRefresh }).then(
+        (info) => mounted() && setUserInfo(info),
+        () => {},
+      );
+    },
+    [mounted],
+  );
 
   useEffect(() => {
-    live.current = true;
     getUserInfo(false);
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [getUserInfo]);
 
   const addTask = async () => {
     if (!(await UserInfo.isUserLogin())) {
@@ -89,7 +89,7 @@ export function TaskPage() {
       // The reply could not be read: nothing to confirm.
     }
     // A refused sign-in has had the client's error toast; it is never shown as done.
-    if (!ok || !live.current) return;
+    if (!ok || !mounted()) return;
     Toast.showSuccess('签到成功');
     getUserInfo(true);
   };

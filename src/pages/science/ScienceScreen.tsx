@@ -8,10 +8,10 @@ import { QuestionListWidget } from '@/pages/question/QuestionListWidget';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { ScrollTabBar } from '@/widget/ScrollTabBar';
 
 import { TaskPage } from './DailyTasks';
-import { KeptTabViews } from './KeptTabViews';
 import { ScienceTabItemWidget } from './ScienceTabItemWidget';
 
 const TITLES = ['知识科普', '专家问答', '每日任务'] as const;
@@ -73,7 +73,7 @@ export function ScienceScreen() {
           <Text style={{ fontSize: duSetFontSize(16), color: '#000000' }}>去提问</Text>
         </Pressable>
       </View>
-      <KeptTabViews count={TITLES.length} selected={selected} render={tabView} fresh={[TASKS_TAB]} />
+      <KeepAliveTabs count={TITLES.length} selected={selected} renderTab={tabView} fresh={[TASKS_TAB]} />
     </View>
   );
 }

@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { duSetFontSize } from '@/utils/screen';
+import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { ScrollTabBar } from '@/widget/ScrollTabBar';
 
 import { BookListWidget } from './BookListWidget';
-import { KeptTabViews } from './KeptTabViews';
 
 const TITLES = ['最新资源', '特色资源', '书籍', '报纸'] as const;
 
@@ -29,7 +29,7 @@ export function ScienceTabItemWidget() {
           indicator={false}
         />
       </View>
-      <KeptTabViews count={TITLES.length} selected={selected} render={() => <BookListWidget keyword="" />} />
+      <KeepAliveTabs count={TITLES.length} selected={selected} renderTab={() => <BookListWidget keyword="" />} />
     </View>
   );
 }

@@ -6,13 +6,14 @@ import { IndexListWidget } from '@/pages/index/IndexListWidget';
 import { LineListWidget } from '@/pages/lines/LineListWidget';
 import { NewsListWidget } from '@/pages/lines/NewsListWidget';
 import { UserListWidget } from '@/pages/mine/UserListWidget';
-import { useMyUserInfo } from '@/pages/mine/useMyUserInfo';
+import { useMyUserInfo } from '@/state/useMyUserInfo';
 import { BookListWidget } from '@/pages/science/BookListWidget';
 import { usePageClose } from '@/utils/NavigatorUtil';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
 import { ResultTabs } from './ResultTabs';
-import { SearchScaffold, TagSuggestionList, useTagSuggestions } from './searchParts';
+import { SearchScaffold } from './SearchScaffold';
+import { TagSuggestionList, useTagSuggestions } from './tagSuggestions';
 
 const TITLES = ['游记', '路线', '科普', '资讯', '用户'] as const;
 const NO_TAGS: string[] = [];

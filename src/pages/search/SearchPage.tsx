@@ -3,11 +3,13 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import type { LocationModel } from '@/model/LocationModel';
 import { AmapRepository } from '@/repository/AmapRepository';
+import { useMounted } from '@/state/useMounted';
 import { usePageClose } from '@/utils/NavigatorUtil';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
-import { SearchRow, SearchScaffold } from './searchParts';
+import { SearchRow } from './SearchRow';
+import { SearchScaffold } from './SearchScaffold';
 
 /** The text looked up as the page opens, before anything is typed. */
 const FIRST_LOOKUP = '上海';
@@ -44,26 +46,22 @@ export function SearchPage() {
   const [tips, setTips] = useState<PlaceItem[]>([]);
   // The text of the latest edit: a reply for any other text is out of date and dropped.
   const latest = useRef(FIRST_LOOKUP);
-  const live = useRef(true);
+  const mounted = useMounted();
 
   const lookUp = useCallback(
     (text: string) =>
       AmapRepository.fetchInputTips(text).then(
         (found) => {
           console.log(`fetchInputTips: "${text}" gave ${found.length} tips`);
-          if (live.current && latest.current === text) setTips(found.map((place, i) => ({ id: String(i), place })));
+          if (mounted() && latest.current === text) setTips(found.map((place, i) => ({ id: String(i), place })));
         },
         (e: unknown) => console.log(`fetchInputTips: "${text}" failed (${failureOf(e)})`),
       ),
-    [],
+    [mounted],
   );
 
   useEffect(() => {
-    live.current = true;
     void lookUp(FIRST_LOOKUP);
-    return () => {
-      live.current = false;
-    };
   }, [lookUp]);
 
   // Every edit and every submit: no delay, nothing cancelled.

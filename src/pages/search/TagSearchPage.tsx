@@ -3,7 +3,8 @@ import React, { useCallback } from 'react';
 import { usePageClose } from '@/utils/NavigatorUtil';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
-import { SearchScaffold, TagSuggestionList, useTagSuggestions } from './searchParts';
+import { SearchScaffold } from './SearchScaffold';
+import { TagSuggestionList, useTagSuggestions } from './tagSuggestions';
 
 /** Finds a tag of the tag-groups file by typing; closes with the tapped tag. */
 export function TagSearchPage() {

@@ -5,12 +5,12 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { Constant } from '@/config/Constant';
 import { CommentRefresh } from '@/config/events';
-import { Hosts } from '@/config/hosts';
 import type { DiaryModel } from '@/model/DiaryModel';
 import { processExit } from '@/platform/processExit';
 import { createVideoPlayer } from '@/platform/videoPlayer';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { NavigatorUtil, useBlockSystemBack, usePageClose } from '@/utils/NavigatorUtil';
+import { diaryShareUrl } from '@/utils/shareLinks';
 import { VideoImages } from '@/view/swipe/images';
 import { SwipeBottomBar } from '@/view/swipe/SwipeBottomBar';
 import { SwipePageController } from '@/view/swipe/SwipePageController';
@@ -119,11 +119,12 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
     Constant.eventBus.fire(new CommentRefresh(note));
   }, [shown, videoNotes]);
 
-  // Another page over the feed pauses it; coming back resumes what was playing.
+  // Another page over the feed pauses it; coming back resumes what was playing, or about to
+  // play while its video loaded.
   useEffect(() => {
     if (pool === undefined || !covered) return;
     const slot = pool.playerOfIndex(pool.index.value);
-    const wasPlaying = slot?.currentPlayer?.value.isPlaying ?? false;
+    const wasPlaying = slot?.wantsPlay ?? false;
     slot?.pause().catch(logFailure('pause'));
     return () => {
       if (wasPlaying && !pool.isDisposed) slot?.play().catch(logFailure('play'));
@@ -147,11 +148,7 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
 
   const share = () => {
     if (start === undefined) return;
-    DialogUtil.showShareAndFeedBackDialog(
-      `${Hosts.web}/kavro-h5/#/diary-detail?id=${start.id ?? ''}`,
-      start.title,
-      start.summary,
-    );
+    DialogUtil.showShareAndFeedBackDialog(diaryShareUrl(start.id ?? ''), start.title, start.summary);
   };
 
   const itemBuilder = (i: number) => {

@@ -24,6 +24,8 @@ export function PdfView({ path, page, onLoad, onError }: PdfViewProps) {
   const [doc, setDoc] = useState<PdfDocument | null>(null);
   const [width, setWidth] = useState(0);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  /** The document whose first page has been drawn: only then is the book shown. */
+  const drawn = useRef<PdfDocument | null>(null);
   const loaded = useEffectEvent((count: number) => onLoad(count));
   const failed = useEffectEvent((e: unknown) => onError(e instanceof Error ? e : new Error(String(e))));
 
@@ -39,7 +41,6 @@ export function PdfView({ path, page, onLoad, onError }: PdfViewProps) {
       }).promise;
       if (!live) return void opened.destroy();
       setDoc(opened);
-      loaded(opened.numPages);
     })().catch((e: unknown) => {
       if (live) failed(e);
     });
@@ -66,6 +67,10 @@ export function PdfView({ path, page, onLoad, onError }: PdfViewProps) {
       target.style.height = `${Math.floor(viewport.height / ratio)}px`;
       task = p.render({ canvas: target, viewport });
       await task.promise;
+      if (live && drawn.current !== doc) {
+        drawn.current = doc;
+        loaded(doc.numPages);
+      }
     })().catch((e: unknown) => {
       if (live && (e as { name?: string } | null)?.name !== 'RenderingCancelledException') {
         failed(e);

@@ -3,11 +3,11 @@ export interface PdfViewProps {
   path: string;
   /** The page shown, counting from 1; a new value turns to that page. */
   page: number;
-  /** The file is open; it has this many pages. */
+  /** The file is open and its first page drawn; it has this many pages. */
   onLoad: (pageCount: number) => void;
   /** The viewer itself moved to another page (a swipe). */
   onPageChanged: (page: number) => void;
-  /** The file cannot be shown. */
+  /** The file cannot be opened or drawn. */
   onError: (error: Error) => void;
 }
 

@@ -4,11 +4,6 @@ import type { VideoPlayer, VideoPlayerValue } from './index';
 // A recording player for tests: every call lands in `calls`, and a test decides when
 // (and whether) initialisation completes.
 
-interface Deferred {
-  resolve(): void;
-  reject(e: Error): void;
-}
-
 export class FakeVideoPlayer extends PlayerBase implements VideoPlayer {
   /** Every player made since the last `reset`, in order. */
   static made: FakeVideoPlayer[] = [];
@@ -24,7 +19,7 @@ export class FakeVideoPlayer extends PlayerBase implements VideoPlayer {
   }
 
   readonly calls: string[] = [];
-  private pending: Deferred[] = [];
+  private pending: ((error?: Error) => void)[] = [];
 
   constructor(readonly url: string) {
     super();
@@ -41,21 +36,28 @@ export class FakeVideoPlayer extends PlayerBase implements VideoPlayer {
     if (FakeVideoPlayer.autoInit) {
       return Promise.resolve().then(() => this.set({ isInitialized: true, aspectRatio: FakeVideoPlayer.ratio }));
     }
-    return new Promise<void>((resolve, reject) => this.pending.push({ resolve, reject }));
+    // Through the base, as the real players do: a release fails the wait.
+    return this.waitForInit((done) => {
+      this.pending.push(done);
+      return () => {
+        this.pending = this.pending.filter((d) => d !== done);
+      };
+    });
   }
 
   /** Completes the waiting initialisations with the given aspect ratio. */
   completeInit(ratio = FakeVideoPlayer.ratio): void {
     const waiting = this.pending;
     this.pending = [];
+    if (waiting.length === 0 && this.released) return;
     this.set({ isInitialized: true, aspectRatio: ratio });
-    for (const d of waiting) d.resolve();
+    for (const done of waiting) done();
   }
 
   failInit(message = 'cannot load'): void {
     const waiting = this.pending;
     this.pending = [];
-    for (const d of waiting) d.reject(new Error(message));
+    for (const done of waiting) done(new Error(message));
   }
 
   get initPending(): boolean {

@@ -625,6 +625,13 @@ const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not 
   ],
   ['sendSmsCode after a failed call', () => UserRepository.sendSmsCode('1'), FAILED, { value: failed }],
   ['applePayCallBack after a failed call', () => OrderRepository.applePayCallBack('r', 't'), FAILED, { value: failed }],
+  // The envelope says paid: so it is, whatever the data holds.
+  [
+    'applePayCallBack of a success whose data is not a text',
+    () => OrderRepository.applePayCallBack('r', 't'),
+    ok({ paid: true }),
+    { value: accepted() },
+  ],
   ['payOrder (Apple Pay) after a failed call', () => OrderRepository.payOrder('o', 3), FAILED, none],
   ['isFollowUser after a failed call', () => UserRepository.isFollowUser('u'), FAILED, none],
   ['userLogin after a failed call', () => UserRepository.userLogin('a', 'b'), FAILED, { value: false }],

@@ -31,7 +31,16 @@ function Detail({ id }: { id: string }) {
 }
 
 function Home() {
-  return <Text>home</Text>;
+  // A page-opening button as the app has them: the open follows an awaited check.
+  const open = async () => {
+    await Promise.resolve();
+    void NavigatorUtil.push('TravelDetailPage', { id: 'tapped' });
+  };
+  return (
+    <Pressable onPress={() => void open()}>
+      <Text>home</Text>
+    </Pressable>
+  );
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -96,7 +105,7 @@ describe('NavigatorUtil', () => {
   it('makes pushAndRemoveAll the only page, and replace swaps the top page', async () => {
     await act(async () => {
       void NavigatorUtil.push('SearchPage');
-      void NavigatorUtil.push('SearchPage');
+      void NavigatorUtil.push('TravelDetailPage', { id: 'above' });
     });
     expect(NavigatorUtil.depth()).toBe(3);
     await act(async () => NavigatorUtil.pushAndRemoveAll('TravelDetailPage', { id: 'only' }));
@@ -109,5 +118,39 @@ describe('NavigatorUtil', () => {
     });
     expect(NavigatorUtil.depth()).toBe(2);
     expect(await screen.findByText('detail:swapped account:-')).toBeTruthy();
+  });
+
+  describe('a second tap while a page opens', () => {
+    it('opens one page for two quick taps, and the page again once it was closed', async () => {
+      const home = screen.getByText('home');
+      await fireEvent.press(home);
+      await fireEvent.press(home);
+      expect(await screen.findByText('detail:tapped account:-')).toBeTruthy();
+      await settle();
+      expect(NavigatorUtil.depth()).toBe(2);
+      await act(async () => NavigatorUtil.pop());
+      await settle();
+      await fireEvent.press(screen.getByText('home'));
+      await screen.findByText('detail:tapped account:-');
+      expect(NavigatorUtil.depth()).toBe(2);
+    });
+
+    it('completes the ignored open with nothing, and lets the same page open again once it is open', async () => {
+      const results: unknown[] = [];
+      await act(async () => {
+        void NavigatorUtil.push('SearchPage').then((v) => results.push(v));
+        void NavigatorUtil.pushNamed('SearchPage', {}, {}).then((v) => results.push(v));
+        void NavigatorUtil.pushReplacement('SearchPage').then((v) => results.push(v));
+      });
+      await screen.findByText('pick');
+      expect(results).toEqual([undefined, undefined]);
+      expect(NavigatorUtil.depth()).toBe(2);
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      await act(async () => {
+        void NavigatorUtil.push('SearchPage');
+      });
+      await settle();
+      expect(NavigatorUtil.depth()).toBe(3);
+    });
   });
 });

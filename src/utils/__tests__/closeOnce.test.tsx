@@ -6,10 +6,10 @@ import { AppRoot } from '@/main';
 import { showModalBottomSheet } from '@/view/bottomSheet';
 
 import { NavigatorUtil } from '../NavigatorUtil';
+import { wait } from '../../../test/helpers/async';
 
 // A row that closes its sheet (or dialog) and acts, as the gender, birthday, share and
 // consent rows do. Two taps 50 ms apart must act once and leave the page underneath open.
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 function Row({ onAct }: { onAct: () => void }) {
   return (

@@ -7,6 +7,7 @@ import { UserInfo } from '@/model/UserInfo';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 
+import { deferred, type Deferred } from '../../../test/helpers/async';
 import { FavLikeCommentWidget } from '../FavLikeCommentWidget';
 
 const ON = { uri: 'icon-on' };
@@ -19,7 +20,7 @@ function Bar({
   count = '12',
   iconSize = 0,
 }: {
-  onTap: (v: boolean) => void;
+  onTap: (v: boolean) => void | Promise<boolean>;
   count?: string;
   iconSize?: number;
 }) {
@@ -92,6 +93,29 @@ describe('FavLikeCommentWidget', () => {
       expect(onTap.mock.calls).toEqual([[false], [true]]);
       expect(icon()).toEqual(OFF);
       check.mockRestore();
+    });
+
+    // The owner's request: the flag flips at once, taps wait for the answer, a failure flips it back.
+    it.each<[string, (d: Deferred<boolean>) => void, typeof ON]>([
+      ['accepted', (d) => d.resolve(true), ON],
+      ['refused', (d) => d.resolve(false), OFF],
+      ['failed', (d) => d.reject(new Error('offline')), OFF],
+    ])('ignores taps while the request runs; %s, the flag ends as shown', async (_n, settleIt, end) => {
+      const d = deferred<boolean>();
+      const onTap = jest.fn(() => d.promise);
+      await render(<Bar onTap={onTap} />);
+      for (let i = 0; i < 3; i += 1) {
+        await fireEvent.press(screen.getByTestId('like'));
+        await settle();
+      }
+      expect(onTap.mock.calls).toEqual([[false]]);
+      expect(icon()).toEqual(ON);
+      await act(async () => settleIt(d));
+      await settle();
+      expect(icon()).toEqual(end);
+      await fireEvent.press(screen.getByTestId('like'));
+      await settle();
+      expect(onTap).toHaveBeenCalledTimes(2);
     });
 
     it('keeps its flag when the owner redraws it with a new count', async () => {

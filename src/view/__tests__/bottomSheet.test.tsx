@@ -8,6 +8,7 @@ import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { withTestPages } from '../../../test/helpers/testPages';
 
 import { sheetDragValue, sheetReleaseAction, showModalBottomSheet } from '../bottomSheet';
+import { wait } from '../../../test/helpers/async';
 
 describe('sheet drag rules', () => {
   test.each([
@@ -39,7 +40,6 @@ describe('sheet drag rules', () => {
   });
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 /** Longer than the 240 ms slide. */
 const slide = () => wait(320);
 /**

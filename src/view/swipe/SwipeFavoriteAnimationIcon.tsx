@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -8,6 +7,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import Svg, { Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { heartAngle, heartOpacity, heartScale } from './tapWindow';
@@ -21,19 +21,35 @@ interface Props {
   onAnimationComplete?: () => void;
 }
 
-// A light spot a third of the way in from the top left, fading to the rim colour.
+// A light spot a third of the way in from the top left (alignment -0.34, -0.34), fading to
+// the rim colour at half the box; drawn the same on phones and in the browser.
 const CENTRE = '#EF6F6F';
 const RIM = '#F03E3E';
-// The browser paints the glyph with the gradient itself; phones show the rim colour.
-const gradientGlyph = (size: number): TextStyle =>
-  Platform.OS === 'web'
-    ? ({
-        color: 'transparent',
-        backgroundImage: `radial-gradient(circle ${size / 2}px at 33% 33%, ${CENTRE}, ${RIM})`,
-        backgroundClip: 'text',
-        WebkitBackgroundClip: 'text',
-      } as TextStyle)
-    : { color: RIM };
+const BOX = 100;
+const HEART =
+  'M50 88C45 84 6 60 6 34C6 20 17 11 29 11C38 11 45 16 50 23C55 16 62 11 71 11C83 11 94 20 94 34C94 60 55 84 50 88Z';
+
+function GradientHeart({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${BOX} ${BOX}`}>
+      <Defs>
+        <RadialGradient
+          id="heartGlow"
+          cx={BOX * 0.33}
+          cy={BOX * 0.33}
+          r={BOX / 2}
+          fx={BOX * 0.33}
+          fy={BOX * 0.33}
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset="0" stopColor={CENTRE} />
+          <Stop offset="1" stopColor={RIM} />
+        </RadialGradient>
+      </Defs>
+      <Path d={HEART} fill="url(#heartGlow)" />
+    </Svg>
+  );
+}
 
 /** One heart: pops in, holds, then grows to twice its size while fading out, in 1.6 s. */
 export function SwipeFavoriteAnimationIcon({ position, size = 100, onAnimationComplete }: Props) {
@@ -73,7 +89,7 @@ export function SwipeFavoriteAnimationIcon({ position, size = 100, onAnimationCo
       ]}
     >
       <Animated.View style={[styles.fill, styles.bottomOrigin, animated]}>
-        <Ionicons name="heart" size={size} style={gradientGlyph(size)} />
+        <GradientHeart size={size} />
       </Animated.View>
     </View>
   );

@@ -12,6 +12,8 @@ export const RELEASE_DISTANCE = 5;
 export const PRELOAD_AHEAD = 3;
 /** More slots are asked for when this many or fewer remain from the current one. */
 export const NEAR_END = 3;
+/** A load that has not finished by then fails its slot, as a failed load does. */
+export const PREPARE_TIMEOUT_MS = 15_000;
 
 interface Gate {
   promise: Promise<void>;
@@ -33,9 +35,35 @@ export abstract class SwipeVideoController<P> {
   abstract get controller(): P;
 }
 
+/** Fails with "timed out" when the promise has not settled within `ms`. */
+function withTimeout(p: Promise<void>, ms: number, what: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    p.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** One preparation of a slot; a release cancels it, which also gives back its player. */
+interface Preparation {
+  promise: Promise<void>;
+  player: VideoPlayer | undefined;
+  cancelled: boolean;
+}
+
 /**
- * One slot. Its actions run in order: a release never overtakes a preparation, and a
- * slot released earlier is prepared again (with a new player) when it is needed.
+ * One slot. Preparation and release run in order; play and pause keep only the latest wish,
+ * which the player gets once it is ready, so a page left or covered while its video loads
+ * stays paused when the video arrives. A release ends a load under way at once, and a slot
+ * released earlier is prepared again (with a new player) when it is needed.
  */
 export class VPVideoController extends SwipeVideoController<VideoPlayer> {
   /** True after a completed pause, false after a completed play. */
@@ -44,7 +72,10 @@ export class VPVideoController extends SwipeVideoController<VideoPlayer> {
   private player: VideoPlayer | undefined;
   private pendingActions: Promise<void>[] = [];
   private prepareGate: Gate | undefined;
-  private preparing: Promise<void> | undefined;
+  private preparation: Preparation | undefined;
+  /** Counts play and pause calls: only the latest one reaches the player. */
+  private wishes = 0;
+  private lastWishPlay = false;
   private closed = false;
   private readonly playerListeners = new Set<Listener>();
   private readonly forward = () => {
@@ -73,7 +104,12 @@ export class VPVideoController extends SwipeVideoController<VideoPlayer> {
 
   /** Whether the slot holds a player or is getting one. */
   get isActive(): boolean {
-    return this.player !== undefined || this.preparing !== undefined;
+    return this.player !== undefined || this.preparation !== undefined;
+  }
+
+  /** Whether the latest of play and pause asked for was play. */
+  get wantsPlay(): boolean {
+    return this.lastWishPlay;
   }
 
   /** Hears every change of whichever player the slot holds, and the slot getting or dropping one. */
@@ -113,25 +149,33 @@ export class VPVideoController extends SwipeVideoController<VideoPlayer> {
   /** Prepares the player once; calls while a preparation runs share it. */
   init(): Promise<void> {
     if (this.closed || this.isPrepared) return Promise.resolve();
-    this.preparing ??= this.serialised(() => this.prepare()).finally(() => {
-      this.preparing = undefined;
+    const running = this.preparation;
+    if (running !== undefined && !running.cancelled) return running.promise;
+    const prep: Preparation = { promise: Promise.resolve(), player: undefined, cancelled: false };
+    prep.promise = this.serialised(() => this.prepare(prep)).finally(() => {
+      if (this.preparation === prep) this.preparation = undefined;
     });
-    return this.preparing;
+    this.preparation = prep;
+    return prep.promise;
   }
 
-  private async prepare(): Promise<void> {
-    if (this.closed || this.isPrepared) return;
+  private async prepare(prep: Preparation): Promise<void> {
+    if (prep.cancelled || this.closed || this.isPrepared) return;
     const player = this.controller;
+    prep.player = player;
     try {
-      await player.initialize();
+      // A load that never settles would hold the slot's later actions for ever.
+      await withTimeout(player.initialize(), PREPARE_TIMEOUT_MS, 'video load');
       await player.setLooping(true);
     } catch (e) {
       // A player that failed to load is given back, so a later try starts afresh.
       if (this.player === player) this.dropPlayer();
+      // Cut short by a release, which gave the player back already: nothing failed.
+      if (prep.cancelled) return;
       await player.release().catch(logFailure('release'));
       throw e;
     }
-    if (this.player !== player) return;
+    if (this.player !== player || prep.cancelled) return;
     this.isPrepared = true;
     this.prepareGate?.open();
     this.prepareGate = undefined;
@@ -145,17 +189,32 @@ export class VPVideoController extends SwipeVideoController<VideoPlayer> {
     return this.playOrPause(false);
   }
 
-  // Play and pause wait for what is pending but list nothing themselves.
+  // Play and pause wait for what is pending but list nothing themselves; a call overtaken
+  // by a later one while it waited leaves the player to that one.
   private async playOrPause(play: boolean): Promise<void> {
     if (this.closed) return;
+    const wish = ++this.wishes;
+    this.lastWishPlay = play;
+    const latest = () => wish === this.wishes && !this.closed;
+    const running = this.preparation?.cancelled === false ? this.preparation.promise : undefined;
     await this.settle(this.pendingActions.slice());
+    if (running !== undefined) {
+      // A load under way that fails (or times out) fails this call: no second try here.
+      try {
+        await running;
+      } catch (e) {
+        if (latest()) throw e;
+        return;
+      }
+    }
+    if (!latest()) return;
     await this.init();
-    if (!this.isPrepared || this.closed) return;
+    if (!this.isPrepared || !latest()) return;
     if (this.prepareGate !== undefined) await this.prepareGate.promise;
     const player = this.player;
-    if (player === undefined || this.closed) return;
+    if (player === undefined || !latest()) return;
     await (play ? player.play() : player.pause());
-    if (!this.closed && this.player === player) this.pausedNotifier.value = !play;
+    if (latest() && this.player === player) this.pausedNotifier.value = !play;
   }
 
   /** Rewinds the player if there is one; a missing player is not built for it. */
@@ -163,9 +222,21 @@ export class VPVideoController extends SwipeVideoController<VideoPlayer> {
     this.player?.seekTo(0).catch(logFailure('seek'));
   }
 
-  /** Releases the player, also one still preparing; nothing happens to a slot without one. */
+  /**
+   * Releases the player, also one still loading: that load ends at once. Nothing happens to
+   * a slot without one.
+   */
   dispose(): Promise<void> {
+    // A release overtakes the plays and pauses asked for before it.
+    this.wishes += 1;
+    this.lastWishPlay = false;
     if (!this.isActive) return Promise.resolve();
+    const prep = this.preparation;
+    if (prep !== undefined && !prep.cancelled) {
+      prep.cancelled = true;
+      // Releasing fails the player's pending load, which ends the preparation.
+      prep.player?.release().catch(logFailure('release'));
+    }
     return this.serialised(async () => {
       const player = this.player;
       if (player === undefined) return;
@@ -268,8 +339,8 @@ export class SwipeVideoListController extends ChangeNotifier {
       slot.removePlayerListener(this.didUpdateValue);
       slot.pausedNotifier.removeListener(this.didUpdateValue);
     }
-    if (!slot.isActive) return;
-    console.log('释放' + i);
+    // Also a slot without a player: that cancels a play or pause still waiting in it.
+    if (slot.isActive) console.log('释放' + i);
     slot.dispose().catch(logFailure('release'));
   }
 
@@ -281,8 +352,8 @@ export class SwipeVideoListController extends ChangeNotifier {
 
     if (!(old === 0 && target === 0)) {
       const previous = this.playerOfIndex(old);
-      // Nothing to rewind or pause on a slot that never got a player.
-      if (previous?.currentPlayer !== undefined) {
+      // Nothing to rewind or pause on a slot that never got a player and is not about to play.
+      if (previous !== undefined && (previous.currentPlayer !== undefined || previous.wantsPlay)) {
         previous.seekToStart();
         previous.pause().catch(logFailure('pause'));
         console.log('暂停' + old);

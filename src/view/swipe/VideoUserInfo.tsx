@@ -1,10 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryModel } from '@/model/DiaryModel';
-import { UserInfo } from '@/model/UserInfo';
-import { UserRepository } from '@/repository/user/UserRepository';
-import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { useFollow } from '@/state/useFollow';
 import { duSetFontSize } from '@/utils/screen';
 import { CachedImage } from '@/widget/CachedImage';
 
@@ -13,46 +11,18 @@ import { VideoImages } from './images';
 /** Shown for a note without a place. */
 export const DEFAULT_PLACE = '上海市黄浦区';
 
-/** Whether the signed-in user follows the author; false when nobody is signed in. */
-export async function isFollowUser(id: string): Promise<boolean | undefined> {
-  if (!(await UserInfo.isUserLogin())) return false;
-  return UserRepository.isFollowUser(id);
-}
-
 /**
  * The author strip over the bottom of a video: author row with follow, summary, tags,
  * place and time.
  */
 export function VideoUserInfo({ data }: { data: DiaryModel }) {
   const [note] = useState(data);
-  // undefined until the first answer; a later query keeps the previous answer on show.
-  const [following, setFollowing] = useState<boolean | undefined>(undefined);
-  const mounted = useRef(true);
-  const authorId = note.creator?.id ?? '';
-
-  const query = useCallback(() => {
-    isFollowUser(authorId)
-      .then((answer) => {
-        if (mounted.current && answer !== undefined) setFollowing(answer);
-      })
-      .catch(() => {});
-  }, [authorId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    query();
-    return () => {
-      mounted.current = false;
-    };
-  }, [query]);
+  // Signed out, the button says "关注" and a tap opens the sign-in page; no toast either way.
+  const { followed: following, toggle, requery } = useFollow(note.creator?.id ?? note.createdBy, { signInFirst: true });
 
   const onFollowUser = async (shown: boolean) => {
-    if (!(await UserInfo.isUserLogin())) {
-      void NavigatorUtil.push('RegisterPage');
-      return;
-    }
-    await UserRepository.followUser(note.createdBy, !shown).catch(() => undefined);
-    if (mounted.current) query();
+    const r = await toggle(shown);
+    if (r !== undefined) requery();
   };
 
   return (

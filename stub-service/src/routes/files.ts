@@ -28,14 +28,17 @@ export const fileRoutes: Route[] = [
     method: 'GET',
     path: '/mirror/*',
     auth: false,
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const stored = `/${ctx.params['*']}`;
       const range = ctx.headers.range;
       const upload = ctx.state.uploads.get(stored);
-      if (upload) return fileReply(upload.data, upload.type, range);
       const m = /^\/seed\/([^/]+)$/.exec(stored);
-      const data = m ? seedFile(m[1] as string) : undefined;
-      return data && m ? fileReply(data, seedType(m[1] as string), range) : notFound();
+      const data = upload?.data ?? (m ? seedFile(m[1] as string) : undefined);
+      if (data === undefined) return notFound();
+      const type = upload?.type ?? seedType(m?.[1] ?? '');
+      const delay = ctx.state.videoDelayMs;
+      if (delay > 0 && type.startsWith('video/')) await new Promise((r) => setTimeout(r, delay));
+      return fileReply(data, type, range);
     },
   },
 ];

@@ -91,6 +91,19 @@ function providerNotice(provider: 'wechat' | 'alipay', key: string): Route {
   };
 }
 
+/** What WeChat's server tells its app of a prepay: the amount, in fen. */
+const wechatPrepay: Route = {
+  method: 'GET',
+  path: '/__stub/pay/wechat/:prepayid',
+  auth: false,
+  handler: (ctx) => {
+    const pay = ctx.state.providerPays.get(`wechat:${ctx.params.prepayid as string}`);
+    const order = ctx.state.orders.find((o) => o.id === pay?.orderId);
+    if (order === undefined) throw Failures.notFound('支付单不存在');
+    return ok({ total_fee: order.totalPrice });
+  },
+};
+
 function validToken(ctx: Context, token: string | null): boolean {
   return token !== null && ctx.state.sessions.has(token);
 }
@@ -219,5 +232,6 @@ export const shopRoutes: Route[] = [
     },
   },
   providerNotice('wechat', 'prepayid'),
+  wechatPrepay,
   providerNotice('alipay', 'out_trade_no'),
 ];

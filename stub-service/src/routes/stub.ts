@@ -1,4 +1,4 @@
-// Test support under "/__stub/": the request log, a reset, and setting an order's state.
+// Test support under "/__stub/": the request log, a reset, slow videos, and setting an order's state.
 import { Failures, json, ok } from '../envelope';
 import { num, type Route } from '../router';
 import { nowText } from '../state';
@@ -27,6 +27,18 @@ export function stubRoutes(control: StubControl): Route[] {
       handler: () => {
         control.reset();
         return ok();
+      },
+    },
+    {
+      // A slow network for videos: every video file answers this many milliseconds late.
+      method: 'POST',
+      path: '/__stub/slow-media',
+      auth: false,
+      handler: (ctx) => {
+        const ms = num(ctx.body(), 'ms');
+        if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) throw Failures.badRequest('ms格式错误');
+        ctx.state.videoDelayMs = ms;
+        return ok(ms);
       },
     },
     {

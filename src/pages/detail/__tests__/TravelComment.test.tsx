@@ -89,3 +89,51 @@ describe('TravelComment', () => {
     expect(screen.getByText('评论3')).toBeTruthy();
   });
 });
+
+describe('TravelComment rows of comments without ids', () => {
+  const noId = (content: string, createdBy: string, createdAt: string) => ({ content, createdBy, createdAt });
+
+  // The service sends no comment ids: a comment posted on top must not take over the row
+  // (and the author) of the comment that stood there.
+  it.each<[string, 'network' | undefined]>([
+    ['cannot be read', 'network'],
+    ['is still on its way', undefined],
+  ])('a new comment on top stays blank while its author %s, never under its neighbour', async (_n, newAuthor) => {
+    const calls = scriptedService((path) => {
+      if (path === '/user/info/10005') return newAuthor;
+      return AUTHORS[path] !== undefined ? { data: AUTHORS[path] } : undefined;
+    });
+    await renderApp(<TravelComment id="20001" />);
+    const old = noId('旧评论', '10002', '2024-05-18 10:00:00');
+    await lists(calls)[0]!.reply({ data: { diaryRemList: [old] } });
+    await wait();
+    expect(screen.getByTestId('TravelComment')).toHaveTextContent('陈铁道2024-05-18 10:00:00旧评论', { exact: false });
+
+    await act(async () => Constant.eventBus.fire(new CommentPublishSuccess()));
+    await lists(calls)[1]!.reply({ data: { diaryRemList: [noId('新评论', '10005', '2024-05-18 11:00:00'), old] } });
+    await wait();
+    expect(screen.queryByText('新评论')).toBeNull();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('TravelComment')).toHaveTextContent(/^陈铁道2024-05-18 10:00:00旧评论$/);
+  });
+
+  it('asks again at the next reload for an author that could not be read', async () => {
+    let authorUp = false;
+    const calls = scriptedService((path) => {
+      if (path === '/user/info/10004') return authorUp ? { data: { id: '10004', nickName: '老王' } } : 'network';
+      return undefined;
+    });
+    await renderApp(<TravelComment id="20001" />);
+    const list = { data: { diaryRemList: [noId('晚点到', '10004', '2024-05-18 12:00:00')] } };
+    await lists(calls)[0]!.reply(list);
+    await wait();
+    expect(screen.queryByText('晚点到')).toBeNull();
+
+    authorUp = true;
+    await act(async () => Constant.eventBus.fire(new CommentPublishSuccess()));
+    await lists(calls)[1]!.reply(list);
+    await wait();
+    expect(calls.filter((c) => c.path === '/user/info/10004')).toHaveLength(2);
+    expect(screen.getByTestId('TravelComment')).toHaveTextContent('老王2024-05-18 12:00:00晚点到', { exact: false });
+  });
+});

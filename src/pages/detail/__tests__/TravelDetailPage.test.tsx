@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
 import { CommentPublishSuccess } from '@/config/events';
 import { Hosts } from '@/config/hosts';
+import { POST_DELAY_MS as COMMENT_DELAY_MS } from '@/state/useDelayedPost';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { Toast } from '@/utils/toast';
 
+import { resetKeyboard, setKeyboard as raiseKeyboard } from '../../../../test/helpers/keyboardInset';
 import { withTestPages } from '../../../../test/helpers/testPages';
 import {
   type Call,
@@ -18,28 +20,14 @@ import {
   scriptedService,
   wait,
 } from '../../index/__tests__/noteService';
-import { COMMENT_DELAY_MS, TravelDetailPage } from '../TravelDetailPage';
+import { TravelDetailPage } from '../TravelDetailPage';
 
-// The keyboard as the page's adapter reports it, set by the tests.
-const mockKeyboard = { shown: false, listeners: new Set<() => void>() };
-jest.mock('@/platform/keyboardInset', () => ({
-  useKeyboardInset: () => {
-    const shown = jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
-      (l) => {
-        mockKeyboard.listeners.add(l);
-        return () => mockKeyboard.listeners.delete(l);
-      },
-      () => mockKeyboard.shown,
-    );
-    return { shown, height: shown ? 300 : 0 };
-  },
-}));
+jest.mock('@/platform/keyboardInset', () =>
+  jest.requireActual('../../../../test/helpers/keyboardInset').keyboardInsetModule,
+);
 
 async function setKeyboard(shown: boolean) {
-  await act(async () => {
-    mockKeyboard.shown = shown;
-    mockKeyboard.listeners.forEach((l) => l());
-  });
+  await raiseKeyboard(shown);
   await wait();
 }
 
@@ -91,7 +79,7 @@ async function openNote() {
 const countText = (name: string) => screen.getByTestId(`TravelDetail-${name}`);
 
 beforeEach(async () => {
-  mockKeyboard.shown = false;
+  resetKeyboard();
   await resetApp({ signedIn: true });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -165,6 +153,27 @@ describe('TravelDetailPage follow', () => {
   });
 });
 
+describe('TravelDetailPage taps while a request runs', () => {
+  it.each<[string, string, string]>([
+    ['follow', 'TravelDetail-follow', '/user/10001/fo'],
+    ['like', 'TravelDetail-like', '/diary/20001/like'],
+    ['favourite', 'TravelDetail-fav', '/diary/20001/fav'],
+  ])('%s: further taps are ignored until the service answers', async (_n, testID, path) => {
+    const calls = service({ [path]: () => undefined });
+    await openNote();
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByTestId(testID));
+      await wait();
+    }
+    expect(count(calls, path)).toBe(1);
+    await calls.find((c) => c.path === path)!.reply({ data: 'ok' });
+    await wait();
+    await fireEvent.press(screen.getByTestId(testID));
+    await wait();
+    expect(count(calls, path)).toBe(2);
+  });
+});
+
 describe('TravelDetailPage counters', () => {
   const shown = toasts();
 
@@ -191,9 +200,10 @@ describe('TravelDetailPage counters', () => {
       await wait();
       expect(countText(name)).toHaveTextContent(start);
       await calls.filter((c) => c.path === path)[1]!.reply({ fail: '操作太频繁' });
-      // Refused: the client's error toast, no success toast; the count keeps its change.
+      // Refused: the client's error toast, no success toast; the count and the toggle go back.
       expect(shown).toEqual([texts[0], '操作太频繁']);
-      expect(countText(name)).toHaveTextContent(start);
+      expect(countText(name)).toHaveTextContent(String(Number(start) + 1));
+      expect(countText(name).props.accessibilityState).toEqual({ selected: true });
       // Every tap redraws the page, which asks for the author again.
       expect(count(calls, '/user/info/10001')).toBe(3);
     },

@@ -1,15 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { AppRoot } from '@/main';
-import { AppHttpEngine } from '@/network/AppHttpEngine';
-import { HttpClient } from '@/network/HttpClient';
 import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
-import { Toast } from '@/utils/toast';
 
-/** A reply's data, a failure envelope with its message, or a transport failure. */
-export type Reply = { data: unknown } | { fail: string } | 'network';
+import { renderApp as renderFirst, resetApp as resetAll } from '../../../../test/helpers/app';
+import { deferred } from '../../../../test/helpers/async';
+import { fakeService, type Reply } from '../../../../test/helpers/fakeService';
+
+export { wait } from '../../../../test/helpers/async';
+export type { Reply };
 
 export interface Call {
   method: string;
@@ -25,32 +24,27 @@ export interface Call {
  */
 export function scriptedService(answer: (path: string, body: unknown) => Reply | undefined = () => ({ data: 'ok' })) {
   const calls: Call[] = [];
-  HttpClient.getInstance().init();
-  jest.spyOn(AppHttpEngine.prototype, 'request').mockImplementation((method, path, data) => {
-    return new Promise((resolve, reject) => {
-      const settle = (r: Reply) => {
-        if (r === 'network') reject(new Error('socket hang up'));
-        else if ('fail' in r) resolve({ code: '500', message: r.fail, data: null });
-        else resolve({ code: '200', message: 'ok', data: r.data });
-      };
-      calls.push({
-        method,
-        path,
-        body: data,
-        reply: (r) =>
-          act(async () => {
-            settle(r);
-            await new Promise<void>((done) => setTimeout(done, 0));
-          }),
-      });
-      const now = answer(path, data);
-      if (now !== undefined) settle(now);
-    });
-  });
+  fakeService(
+    {},
+    {
+      unlisted: ({ method, path, body }) => {
+        const later = deferred<Reply>();
+        calls.push({
+          method,
+          path,
+          body,
+          reply: (r) =>
+            act(async () => {
+              later.resolve(r);
+              await new Promise<void>((done) => setTimeout(done, 0));
+            }),
+        });
+        return answer(path, body) ?? later.promise;
+      },
+    },
+  );
   return calls;
 }
-
-export const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 export const AUTHORS: Record<string, { id: string; nickName?: string; avatar?: string }> = {
   '10001': { id: '10001', nickName: '林小雨', avatar: 'http://127.0.0.1:1/a1.png' },
@@ -88,9 +82,7 @@ export const ids = (prefix: string, from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${from + i}`);
 
 export async function resetApp({ signedIn, userId }: { signedIn: boolean; userId?: string }) {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  Toast.dismiss();
+  await resetAll();
   // Either write drops the cached own profile.
   if (signedIn) await TokenStore.set('tok-1');
   else await TokenStore.remove();
@@ -98,6 +90,5 @@ export async function resetApp({ signedIn, userId }: { signedIn: boolean; userId
 }
 
 export async function renderApp(first: ReactElement) {
-  await render(<AppRoot firstPage={first} />);
-  await wait();
+  await renderFirst(first);
 }

@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '@/main';
 import { Content } from '@/model/Content';
 import { LineModel } from '@/model/LineModel';
 import { NewsModel } from '@/model/NewsModel';
@@ -12,20 +10,10 @@ import { CitySearchPage } from '@/pages/search/CitySearchPage';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import type { WebViewPageProps } from '@/webview/WebViewPage';
 
+import { renderApp, resetApp } from '../../../../test/helpers/app';
 import { withTestPages } from '../../../../test/helpers/testPages';
 
-/** Lets pending promises and timers of length `ms` run. */
-export const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, wait } from '../../../../test/helpers/async';
 
 export const line = (id: string, title: string, layoutType: number, cover = [`http://127.0.0.1:1/${id}.png`]) =>
   Object.assign(new LineModel(), { id, title, summary: `${title} summary`, layoutType, cover });
@@ -58,16 +46,13 @@ let restorePages: (() => void) | undefined;
  */
 export async function renderPage(page: ReactElement) {
   restorePages = withTestPages({ WebViewPage: WebStandIn, IndexSearchPage: SearchStandIn, CitySearchPage });
-  const view = await render(<AppRoot firstPage={page} />);
-  await wait();
-  return view;
+  return renderApp(page);
 }
 
 export async function resetState() {
   restorePages?.();
   restorePages = undefined;
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
+  await resetApp();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 }
 

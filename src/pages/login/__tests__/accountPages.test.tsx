@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
-import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
+import { TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
 import { BindPhonePage } from '../BindPhonePage';
 import { SendCodeType } from '../SendCodeType';
 import { SetPasswordPage } from '../SetPasswordPage';
 import { UpdatePasswordPage } from '../UpdatePasswordPage';
-import { fakeService, onStack, openStack, settle } from './fakeService';
+import { fakeService, onStack, openStack, settle, signedIn } from './fakeService';
 
 jest.mock('@/MyHomePage', () => ({ MyHomePage: jest.requireActual('./fakeService').FakeHome }));
 jest.mock('@/pages/SplashPage', () => ({ SplashPage: jest.requireActual('./fakeService').FakeSplash }));
@@ -30,12 +29,7 @@ const enterCode = async (code: string) => {
   await settle();
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await TokenStore.set('tok');
-  await Preferences.setString(PrefKeys.userId, 'u1');
-  Toast.dismiss();
-});
+beforeEach(signedIn);
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

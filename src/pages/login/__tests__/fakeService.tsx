@@ -4,39 +4,28 @@ import { Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
 import { UserLogout } from '@/config/events';
-import { AppHttpEngine } from '@/network/AppHttpEngine';
-import { HttpClient } from '@/network/HttpClient';
-import { NavigatorUtil } from '@/utils/NavigatorUtil';
-import { TokenStore } from '@/utils/preferences';
-import { useEventBus } from '@/utils/useEventBus';
 import { AppRoot } from '@/main';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { PrefKeys, Preferences, TokenStore } from '@/utils/preferences';
+import { useEventBus } from '@/utils/useEventBus';
 
-export interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  /** The token stored when the request went out (what its "token" header carried). */
-  token: string | null;
-}
+import { resetApp } from '../../../../test/helpers/app';
+import { fakeService as serve, type Routes, type Sent } from '../../../../test/helpers/fakeService';
 
-/** A reply's data, a failure envelope, or a transport failure. */
-export type Answer = { data?: unknown } | { fail: string } | 'network';
+export type { Answer, Sent } from '../../../../test/helpers/fakeService';
 
 /**
- * Stands in for the service behind the real client: records each request and answers
- * from the table (paths relative to the base address; unlisted paths answer data null).
+ * Stands in for the service behind the real client: records each request with the token it
+ * carried; unlisted paths answer data null.
  */
-export function fakeService(routes: Record<string, (body: unknown) => Answer> = {}): Sent[] {
-  const sent: Sent[] = [];
-  HttpClient.getInstance().init();
-  jest.spyOn(AppHttpEngine.prototype, 'request').mockImplementation(async (method, path, data) => {
-    sent.push({ method, path, body: data, token: await TokenStore.get() });
-    const answer = routes[path]?.(data) ?? { data: null };
-    if (answer === 'network') throw new Error('socket hang up');
-    if ('fail' in answer) return { code: '500', message: answer.fail, data: null };
-    return { code: '200', message: 'ok', data: answer.data };
-  });
-  return sent;
+export const fakeService = (routes: Routes = {}): Sent[] =>
+  serve(routes, { unlisted: { data: null }, recordToken: true });
+
+/** A fresh start with user u1 signed in. */
+export async function signedIn(): Promise<void> {
+  await resetApp();
+  await TokenStore.set('tok');
+  await Preferences.setString(PrefKeys.userId, 'u1');
 }
 
 export const loginReply = (noPassword = false) => ({

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { appleAuth } from '@/platform/appleAuth';
 import { wechat, type WechatAuthResponse } from '@/platform/wechat';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useMounted } from '@/state/useMounted';
 import { Toast } from '@/utils/toast';
 
 import { newAuthState } from '../authState';
@@ -18,6 +19,7 @@ export const AGREEMENT_REQUIRED = '需要勾选用户协议';
  */
 export function useThirdPartySignIn(agreementChecked: boolean) {
   const [wechatInstalled, setWechatInstalled] = useState(true);
+  const mounted = useMounted();
   const pendingState = useRef<string | null>(null);
   const onStack = usePageOnStack();
 
@@ -43,17 +45,13 @@ export function useThirdPartySignIn(agreementChecked: boolean) {
 
   // initWechat: subscribe first, then ask whether WeChat is there.
   useEffect(() => {
-    let live = true;
     const unsubscribe = wechat.authResponses.subscribe((r) => onAuthResponse(r));
     wechat
       .isInstalled()
-      .then((installed) => live && setWechatInstalled(installed))
+      .then((installed) => mounted() && setWechatInstalled(installed))
       .catch(() => {});
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, []);
+    return unsubscribe;
+  }, [mounted]);
 
   const wxLogin = () => {
     if (!agreementChecked) {

@@ -17,7 +17,7 @@ import {
   standInProps,
   standIns,
 } from '../../order/__tests__/shopHarness';
-import { createFileOfPdfUrl } from '../bookDownload';
+import { createFileOfPdfUrl, IncompleteBookError } from '../bookDownload';
 
 const TOKEN = 'tok-shop';
 standIns('PdfViewerPage');
@@ -68,6 +68,38 @@ describe('book download', () => {
       expect(fetched).toEqual([]);
     },
   );
+});
+
+describe('a book counts only when whole', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+  const length = (n: number) => ({ 'content-length': String(n) });
+  const CUT = PDF_BYTES.slice(0, 14);
+  const SPOILT = bytes('%PDF-1.4', [0xff, 0x00, 0x9c, 0x13, 0xfe, 0x7a]);
+
+  it.each([
+    ['cut short, no Content-Length', { status: 200, body: CUT }],
+    ['cut short below its Content-Length', { status: 200, body: PDF_BYTES, headers: length(PDF_BYTES.length + 512) }],
+    ['longer than its Content-Length', { status: 200, body: PDF_BYTES, headers: length(PDF_BYTES.length - 1) }],
+    ['corrupt bytes after "%PDF"', { status: 200, body: SPOILT }],
+  ])('refuses a reply %s and keeps the good copy', async (_, reply) => {
+    await signIn();
+    await documents.write('documents/70001.pdf', PDF_BYTES);
+    serveDownload(reply);
+    await expect(createFileOfPdfUrl('70001')).rejects.toBeInstanceOf(IncompleteBookError);
+    expect(text(await documents.read('documents/70001.pdf'))).toBe(text(PDF_BYTES));
+    expect(await documents.exists('documents/70001.pdf.download')).toBe(false);
+  });
+
+  it.each([
+    ['its Content-Length', length(PDF_BYTES.length)],
+    ['a compressed length (the body arrives unpacked)', { 'content-length': '9', 'content-encoding': 'gzip' }],
+    ['blank lines after "%%EOF"', {}, bytes('%PDF-1.4 book\n%%EOF', '\r\n'.repeat(40))],
+  ])('keeps a whole book with %s', async (_, headers, body = PDF_BYTES) => {
+    serveDownload({ status: 200, body, headers });
+    const path = await createFileOfPdfUrl('70001');
+    expect(text(await documents.read(path))).toBe(text(body));
+  });
 });
 
 describe('my books', () => {

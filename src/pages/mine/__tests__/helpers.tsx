@@ -1,33 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { Constant } from '@/config/Constant';
 import { UserInfoInEvent } from '@/config/events';
-import { AppRoot } from '@/main';
 import { UserInfo } from '@/model/UserInfo';
-import { Toast } from '@/utils/toast';
 
-/** Lets pending promises, microtasks and timers of length `ms` run. */
-export const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+import { renderApp, resetApp } from '../../../../test/helpers/app';
+import { wait } from '../../../../test/helpers/async';
+
+export { type Deferred, deferred, wait } from '../../../../test/helpers/async';
 /** Longer than the bottom sheet's slide. */
 export const slide = () => wait(320);
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export function profile(fields: Record<string, unknown>): UserInfo {
   return UserInfo.fromJson(fields);
@@ -49,12 +32,7 @@ export function listProps(name: string): Record<string, unknown>[] {
 
 /** Renders the page as the first page of a real stack. */
 export async function renderPage(page: ReactElement) {
-  await render(<AppRoot firstPage={page} />);
-  await wait();
+  await renderApp(page);
 }
 
-export async function resetState() {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  Toast.dismiss();
-}
+export const resetState = resetApp;

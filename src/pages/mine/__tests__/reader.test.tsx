@@ -14,13 +14,18 @@ import {
   signIn,
 } from '../../order/__tests__/shopHarness';
 
-// The browser's viewer draws with pdf.js on a canvas; here a stand-in reports three pages.
+// The browser's viewer draws with pdf.js on a canvas; here a stand-in reports three pages
+// drawn, or that it cannot draw the file, or nothing yet.
+let mockViewer: 'draws' | 'fails' | 'drawing' = 'draws';
 jest.mock('@/platform/pdfView', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    PdfView: function FakePdfView({ path, page, onLoad }: PdfViewProps) {
-      useEffect(() => onLoad(3), [onLoad]);
+    PdfView: function FakePdfView({ path, page, onLoad, onError }: PdfViewProps) {
+      useEffect(() => {
+        if (mockViewer === 'draws') onLoad(3);
+        if (mockViewer === 'fails') onError(new Error('Invalid PDF structure'));
+      }, [onLoad, onError]);
       return createElement(Text, { testID: 'FakePdfView' }, `${path} page ${page}`);
     },
   };
@@ -29,6 +34,7 @@ jest.mock('@/platform/pdfView', () => {
 beforeEach(async () => {
   await resetShop();
   resetDocumentsForTests();
+  mockViewer = 'draws';
 });
 
 describe('reader', () => {
@@ -59,6 +65,32 @@ describe('reader', () => {
     await openPage('PdfViewerPage', { id: '70001' });
     await settle();
     expect(screen.getByTestId('LoadingView')).toBeTruthy();
+    expect(tasks(sent)).toEqual([]);
+  });
+
+  it.each([
+    ['a book cut short', 'draws', PDF_BYTES.slice(0, 12)] as const,
+    ['a book the viewer cannot draw', 'fails', PDF_BYTES] as const,
+  ])('says so for %s and reports no task', async (_, viewer, body) => {
+    await signIn();
+    mockViewer = viewer;
+    const sent = fakeService();
+    serveDownload({ status: 200, body });
+    await openPage('PdfViewerPage', { id: '70001' });
+    await settle();
+    expect(screen.getByText('书籍读取失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId('FakePdfView')).toBeNull();
+    expect(tasks(sent)).toEqual([]);
+  });
+
+  it('reports the task only once the book is drawn', async () => {
+    await signIn();
+    mockViewer = 'drawing';
+    const sent = fakeService();
+    serveDownload({ status: 200, body: PDF_BYTES });
+    await openPage('PdfViewerPage', { id: '70001' });
+    await settle();
+    expect(screen.getByTestId('FakePdfView')).toBeTruthy();
     expect(tasks(sent)).toEqual([]);
   });
 });

@@ -1,15 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { CartItem, CartStore } from '@/pages/cart/CartStore';
 import { alipayTesting } from '@/platform/alipay/impl.web';
 import { applePayTesting } from '@/platform/applePay/impl.web';
 import { paymentNotice } from '@/platform/paymentNotice';
 import { wechat } from '@/platform/wechat/impl.web';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
 
-import { type Answer, fakeService, openPage, resetShop, settle, signIn, standInProps, standIns } from './shopHarness';
+import { FOREGROUND_GRACE_MS, NOT_YET_PAID, VERDICT_TIMEOUT_MS } from '../payment';
+import {
+  type Answer,
+  fakeService,
+  openPage,
+  resetShop,
+  settle,
+  signIn,
+  standInProps,
+  standIns,
+  wait,
+} from './shopHarness';
 
-standIns('PaySuccess');
+standIns('PaySuccess', 'OrderDetail');
 
 const ORDER_TEXT = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22100001%22%7D&sign=ALIPAY-SIGNATURE';
 const WECHAT_BODY = {
@@ -27,6 +40,9 @@ const SECRETS = [ORDER_TEXT, 'ALIPAY-SIGNATURE', 'PREPAY-SECRET', 'PAY-SIGN-SECR
 
 let logged: string[];
 let notices: [string, Record<string, string>][];
+/** Orders the fake service has paid: the provider's notice or Apple Pay's callback came. */
+let paidOrders: Set<string>;
+let lastOrder: string | undefined;
 
 beforeEach(async () => {
   await resetShop();
@@ -37,25 +53,70 @@ beforeEach(async () => {
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   notices = [];
+  paidOrders = new Set();
+  lastOrder = undefined;
+  // The provider's server tells the service: the order created last is paid.
   jest.spyOn(paymentNotice, 'send').mockImplementation(async (provider, body) => {
     notices.push([provider, body]);
+    if (lastOrder !== undefined) paidOrders.add(lastOrder);
     return true;
   });
+  jest.spyOn(paymentNotice, 'wechatAmount').mockResolvedValue(2000);
+  jest.mocked(AppState.addEventListener).mockClear();
 });
 
-function service(callback: Answer = { data: '支付成功' }) {
+/**
+ * The order, pay and Apple Pay callback routes, and the orders' details. `paysOnCallback`:
+ * the callback's answer aside, whether the service took the Apple Pay token.
+ */
+function service(
+  callback: Answer = { data: '支付成功' },
+  { paysOnCallback = callback !== 'network' && !('fail' in (callback as object)) } = {},
+) {
   let next = 100000;
+  const details = Object.fromEntries(
+    [1, 2, 3].map((n) => {
+      const id = String(100000 + n);
+      return [
+        `/order/detail/${id}`,
+        () => ({
+          data: { id, totalPrice: 2000, payState: paidOrders.has(id) ? 2 : 1, payType: 2, goodsIds: ['70001'] },
+        }),
+      ];
+    }),
+  );
   return fakeService({
-    '/order/create': () => ({ data: String((next += 1)) }),
+    '/order/create': () => {
+      lastOrder = String((next += 1));
+      return { data: lastOrder };
+    },
     '/order/pay': (body) => {
       const { payType } = body as { payType: string };
       if (payType === '1') return { data: { body: ORDER_TEXT } };
       if (payType === '2') return { data: { body: WECHAT_BODY } };
       return { data: REFERENCE };
     },
-    [`/order/pay/callback/appl/${REFERENCE}`]: () => callback,
+    [`/order/pay/callback/appl/${REFERENCE}`]: () => {
+      if (paysOnCallback && lastOrder !== undefined) paidOrders.add(lastOrder);
+      return callback;
+    },
+    ...details,
   });
 }
+
+/** The app goes to the payment app and comes back, as AppState tells it. */
+async function leaveAndComeBack() {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (s: AppStateStatus) => void);
+  await act(async () => listeners.forEach((l) => l('background')));
+  await act(async () => listeners.forEach((l) => l('active')));
+  await wait(FOREGROUND_GRACE_MS + 50);
+  await settle();
+}
+
+const creates = (sent: { path: string }[]) => sent.filter((r) => r.path === '/order/create');
 
 const line = (id: string, fen: number) =>
   new CartItem({ productId: id, productName: `书${id}`, unitPrice: fen, subTotal: fen, productImage: '' });
@@ -242,5 +303,140 @@ describe('Apple Pay', () => {
     expect(Toast.current()).toBeNull();
     expect(sent).toHaveLength(2);
     expect(stillConfirming()).toBeTruthy();
+  });
+});
+
+type Road = 'wechat' | 'alipay';
+/** Answers the open payment as paid, the way its payment app reports it. */
+const answerPaid: Record<Road, () => Promise<void>> = {
+  wechat: () => wechat.answerPay(0),
+  alipay: () => alipayTesting.answer('9000'),
+};
+
+describe.each<Road>(['wechat', 'alipay'])('%s: a payment that returns without a verdict', (road) => {
+  it('reads the order when the app comes back, and opens the success page when it is paid', async () => {
+    service();
+    await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+    await payWith(road);
+    // Paid in the payment app; its answer never reaches the app.
+    paidOrders.add('100001');
+    await leaveAndComeBack();
+    expect(paidOrder()).toBe('100001');
+  });
+
+  it('lets "立即支付" work again when the order is still unpaid', async () => {
+    const sent = service();
+    await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+    await payWith(road);
+    await fireEvent.press(screen.getByText('立即支付'));
+    await settle();
+    expect(creates(sent)).toHaveLength(1);
+    await leaveAndComeBack();
+    expect(sent.filter((r) => r.path === '/order/detail/100001')).toHaveLength(1);
+    expect(stillConfirming()).toBeTruthy();
+    await fireEvent.press(screen.getByText('立即支付'));
+    await settle();
+    expect(creates(sent)).toHaveLength(2);
+  });
+
+  it('reads the order after a time-out without a verdict', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const sent = service();
+      await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+      await payWith(road);
+      await act(() => jest.advanceTimersByTimeAsync(VERDICT_TIMEOUT_MS - 1000));
+      expect(sent.filter((r) => r.path === '/order/detail/100001')).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await settle();
+      expect(sent.filter((r) => r.path === '/order/detail/100001')).toHaveLength(1);
+      await fireEvent.press(screen.getByText('立即支付'));
+      await settle();
+      expect(creates(sent)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ignores a result that arrives after the page closed', async () => {
+    const sent = service();
+    await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+    await payWith(road);
+    await act(async () => NavigatorUtil.pop());
+    await settle();
+    await act(() => answerPaid[road]());
+    await settle();
+    expect(screen.queryByTestId('page-PaySuccess')).toBeNull();
+    expect(screen.queryByTestId('page-OrderDetail')).toBeNull();
+    expect(screen.getByText('BASE')).toBeTruthy();
+    expect(sent.filter((r) => r.path.startsWith('/order/detail/'))).toEqual([]);
+  });
+
+  it('opens the success page for a paid answer only once the service has the order paid', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      // The provider's notice reaches the service a second after the app heard "paid".
+      jest.mocked(paymentNotice.send).mockImplementation(async () => {
+        setTimeout(() => paidOrders.add('100001'), 1000);
+        return true;
+      });
+      service();
+      await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+      await payWith(road);
+      await act(() => answerPaid[road]());
+      await settle();
+      expect(screen.queryByTestId('page-PaySuccess')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      await settle();
+      expect(paidOrder()).toBe('100001');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never opens the success page for a paid answer the service does not confirm', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      jest.mocked(paymentNotice.send).mockResolvedValue(true);
+      const sent = service();
+      await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+      await payWith(road);
+      await act(() => answerPaid[road]());
+      // All the reads, and the toast still up.
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await settle();
+      expect(screen.queryByTestId('page-PaySuccess')).toBeNull();
+      expect(sent.filter((r) => r.path === '/order/detail/100001').length).toBeGreaterThan(1);
+      expect(Toast.current()?.text).toBe(NOT_YET_PAID);
+      expect(standInProps('OrderDetail')).toEqual({ id: '100001' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('Apple Pay callback', () => {
+  // The service's answer to the token, and whether it has the order paid afterwards.
+  it.each<[string, Answer, boolean, boolean]>([
+    ['a success with a text', { data: '支付成功' }, true, true],
+    ['a success with a record', { data: { paid: true } }, true, true],
+    ['a success without data', { data: null }, true, true],
+    ['a failure, the order unpaid', { fail: '支付凭证无效' }, false, false],
+    ['a failure, the order paid', { fail: '重复回调' }, true, true],
+    ['a lost connection, the token taken', 'network', true, true],
+    ['a lost connection, the token not taken', 'network', false, false],
+  ])('%s', async (_, callback, taken, succeeds) => {
+    service(callback, { paysOnCallback: taken });
+    await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+    await payWith('apple');
+    await act(async () => applePayTesting.answerToken(APPLE_TOKEN));
+    await settle();
+    expect(applePayTesting.completions()).toEqual([succeeds]);
+    if (succeeds) {
+      expect(paidOrder()).toBe('100001');
+    } else {
+      expect(Toast.current()?.text).toBe('支付失败');
+      expect(stillConfirming()).toBeTruthy();
+    }
   });
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +7,8 @@ import { CartStore } from '@/pages/cart/CartStore';
 import type { PageName, PageProps } from '@/pages/registry';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
-import { Toast } from '@/utils/toast';
+
+import { resetApp } from '../../../../test/helpers/app';
 import { withTestPages } from '../../../../test/helpers/testPages';
 
 import { fakeService } from '@/pages/login/__tests__/fakeService';
@@ -20,7 +20,7 @@ export { fakeService, type Answer, type Sent } from '@/pages/login/__tests__/fak
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await act(() => new Promise((r) => setImmediate(r)));
 }
-export const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+export { wait } from '../../../../test/helpers/async';
 
 export function goodsJson(id: string, price: number, fields: Record<string, unknown> = {}) {
   return {
@@ -109,18 +109,22 @@ export function ordersService(orders: unknown[] = ORDERS, detail?: unknown) {
   });
 }
 
-export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 a small book');
+export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 a small book\n%%EOF\n');
 /** What the service answers a download with a bad token: an envelope, not a book. */
 export const ENVELOPE_BYTES = new TextEncoder().encode('{"code":"401","message":"请先登录"}');
 
-/** Answers every plain fetch (the book download) with this reply; returns the addresses asked for. */
-export function serveDownload(reply: { status: number; body: Uint8Array }): string[] {
+/**
+ * Answers every plain fetch (the book download) with this reply; returns the addresses asked
+ * for. `headers` are the reply's headers (lower-case names).
+ */
+export function serveDownload(reply: { status: number; body: Uint8Array; headers?: Record<string, string> }): string[] {
   const fetched: string[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     fetched.push(String(input));
     return {
       ok: reply.status >= 200 && reply.status < 300,
       status: reply.status,
+      headers: new Headers(reply.headers ?? {}),
       arrayBuffer: async () => reply.body.slice().buffer,
     } as Response;
   });
@@ -138,8 +142,6 @@ export function captureLog(): string[] {
 }
 
 export async function resetShop(): Promise<void> {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  Toast.dismiss();
+  await resetApp();
   emptyCart();
 }

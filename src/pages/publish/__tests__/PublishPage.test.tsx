@@ -78,10 +78,18 @@ describe('checks before anything is sent', () => {
     ['a place without a numeric position', { location: place('某地', '', '') }, '没有选择位置'],
     ['a place whose position is not numeric', { location: place('某地', '', 'east,north') }, '没有选择位置'],
     ['no pictures', { files: [], tags: [] }, '请选择需要上传的图片'],
-    ['a video note without its video', { type: PublishType.VIDEO, files: ['v.mp4'], thumbnailPath: '' }, '请选择需要上传的视频'],
+    [
+      'a video note without its video',
+      { type: PublishType.VIDEO, files: ['v.mp4'], thumbnailPath: '' },
+      '请选择需要上传的视频',
+    ],
     ['no tags', { tags: [] }, '请选择标签'],
     ['a title and text of blanks', { title: '  ', content: ' ' }, undefined],
-    ['a video note with its thumbnail', { type: PublishType.VIDEO, files: ['v.mp4'], thumbnailPath: 't.png' }, undefined],
+    [
+      'a video note with its thumbnail',
+      { type: PublishType.VIDEO, files: ['v.mp4'], thumbnailPath: 't.png' },
+      undefined,
+    ],
   ])('%s', (_, change, toast) => {
     expect(firstMissing({ ...full, ...change })).toBe(toast);
   });
@@ -183,49 +191,70 @@ describe('publishing a picture note', () => {
   });
 });
 
+/** The first upload goes through, the next one finds the connection lost. */
+function secondUploadLost(): () => Answer {
+  let n = 0;
+  return () => (n++ === 0 ? { data: '/upload/a.jpg' } : 'network');
+}
+
 describe('a failed attempt', () => {
-  test.each<[string, Record<string, () => Answer>, number]>([
-    ['an upload refused by the service', { '/common/uploadFile': () => ({ fail: '上传失败' }) }, 0],
-    ['an upload without a stored path', { '/common/uploadFile': () => ({ data: null }) }, 0],
-    ['a lost connection while uploading', { '/common/uploadFile': () => 'network' }, 0],
-    ['a refused creation', { '/diary/create': () => ({ fail: '标题含有敏感词' }) }, 1],
-    ['a lost connection while creating', { '/diary/create': () => 'network' }, 1],
-  ])('%s stops there and keeps the page with everything entered', async (_, failing, createsTried) => {
-    const sent = fakeService({
-      '/common/uploadFile': uploadRoute('/upload/a.jpg', '/upload/b.jpg', '/upload/a2.jpg', '/upload/b2.jpg'),
-      '/diary/create': () => ({ data: '100001' }),
-      ...failing,
-    });
-    const refresh = countEvents(RefreshDiary);
-    await openPublishPage(PublishType.PICTURE);
-    await fillPictureNote();
-    await press('PublishPage-publish');
-    await wait();
+  const NEW = [mirrorUrl('/upload/c.jpg'), mirrorUrl('/upload/d.jpg')];
+  const KEPT = [mirrorUrl('/upload/a.jpg'), mirrorUrl('/upload/b.jpg')];
+  // The covers of the retry: pictures that went through are not uploaded again.
+  test.each<[string, Record<string, () => Answer>, number, number, string[]]>([
+    ['an upload refused by the service', { '/common/uploadFile': () => ({ fail: '上传失败' }) }, 1, 0, NEW],
+    ['an upload without a stored path', { '/common/uploadFile': () => ({ data: null }) }, 1, 0, NEW],
+    ['a lost connection while uploading', { '/common/uploadFile': () => 'network' }, 1, 0, NEW],
+    [
+      'a lost connection at the second upload',
+      { '/common/uploadFile': secondUploadLost() },
+      2,
+      0,
+      [mirrorUrl('/upload/a.jpg'), mirrorUrl('/upload/c.jpg')],
+    ],
+    ['a refused creation', { '/diary/create': () => ({ fail: '标题含有敏感词' }) }, 2, 1, KEPT],
+    ['a lost connection while creating', { '/diary/create': () => 'network' }, 2, 1, KEPT],
+  ])(
+    '%s stops there and keeps the page with everything entered',
+    async (_, failing, uploadsTried, createsTried, retried) => {
+      const sent = fakeService({
+        '/common/uploadFile': uploadRoute('/upload/a.jpg', '/upload/b.jpg', '/upload/a2.jpg', '/upload/b2.jpg'),
+        '/diary/create': () => ({ data: '100001' }),
+        ...failing,
+      });
+      const refresh = countEvents(RefreshDiary);
+      await openPublishPage(PublishType.PICTURE);
+      await fillPictureNote();
+      await press('PublishPage-publish');
+      await wait();
 
-    // Nothing after the failed step: one failed upload is the last one.
-    expect(uploads(sent)).toHaveLength(createsTried === 0 ? 1 : 2);
-    expect(creates(sent)).toHaveLength(createsTried);
-    expect(refresh.count()).toBe(0);
-    expect(Toast.current()?.kind).not.toBe('loading');
-    expect(screen.getByTestId('PublishPage')).toBeOnTheScreen();
-    expect(screen.queryByText('发布成功，审核中')).toBeNull();
+      // Nothing after the failed step: one failed upload is the last one.
+      expect(uploads(sent)).toHaveLength(uploadsTried);
+      expect(creates(sent)).toHaveLength(createsTried);
+      expect(refresh.count()).toBe(0);
+      expect(Toast.current()?.kind).not.toBe('loading');
+      expect(screen.getByTestId('PublishPage')).toBeOnTheScreen();
+      expect(screen.queryByText('发布成功，审核中')).toBeNull();
 
-    // The entries are all still there: with the service back, the same note goes out.
-    const retry = fakeService({
-      '/common/uploadFile': uploadRoute('/upload/c.jpg', '/upload/d.jpg'),
-      '/diary/create': () => ({ data: '100002' }),
-    });
-    await press('PublishPage-publish');
-    await wait();
-    expect(creates(retry)[0]?.body).toMatchObject({
-      title: '周末去苏州',
-      tags: ['周末游', '城际高铁'],
-      location: '上海虹桥站 申贵路1500号',
-      cover: [mirrorUrl('/upload/c.jpg'), mirrorUrl('/upload/d.jpg')],
-    });
-    expect(refresh.count()).toBe(1);
-    refresh.stop();
-  });
+      // The entries are all still there: with the service back, the same note goes out.
+      const retry = fakeService({
+        '/common/uploadFile': uploadRoute('/upload/c.jpg', '/upload/d.jpg'),
+        '/diary/create': () => ({ data: '100002' }),
+      });
+      await press('PublishPage-publish');
+      await wait();
+      expect(creates(retry)[0]?.body).toMatchObject({
+        title: '周末去苏州',
+        tags: ['周末游', '城际高铁'],
+        location: '上海虹桥站 申贵路1500号',
+        cover: retried,
+      });
+      // Only the pictures not stored before went out again.
+      expect(uploads(retry)).toHaveLength(retried.filter((c) => NEW.includes(c)).length);
+      expect(refresh.count()).toBe(1);
+      refresh.stop();
+    },
+  );
 
   test('leaving the page while uploading sends nothing further and opens no success page', async () => {
     const first = deferred<{ data: unknown }>();

@@ -3,13 +3,14 @@ import React from 'react';
 
 import { CommentPublishSuccess } from '@/config/events';
 import { Hosts } from '@/config/hosts';
+import { POST_DELAY_MS as ANSWER_DELAY_MS } from '@/state/useDelayedPost';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
 import type { Answer } from '@/webview/__tests__/testService';
 
 import { resetKeyboard, setKeyboard } from '../../../../test/helpers/keyboardInset';
-import { ANSWER_DELAY_MS, QuestionDetailPage } from '../QuestionDetailPage';
+import { QuestionDetailPage } from '../QuestionDetailPage';
 import {
   ANSWERS,
   count,
@@ -112,6 +113,18 @@ describe('question detail', () => {
     expect(screen.getByTestId('QuestionDetail-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('QuestionDetail-send')).toBeNull();
   });
+
+  it('a tap on the spinner of a failed first load asks again', async () => {
+    let fail = true;
+    const sent = questionService({ '/quora/detail/80001': () => (fail ? 'network' : { data: QUESTIONS[0] }) });
+    await openQuestion();
+    expect(screen.getByTestId('QuestionDetail-loading')).toBeOnTheScreen();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('QuestionDetail-retry'));
+    await wait();
+    expect(count(sent, '/quora/detail/80001')).toBe(2);
+    expect(screen.getByText('高铁上可以带充电宝吗？')).toBeOnTheScreen();
+  });
 });
 
 describe('answering', () => {
@@ -142,6 +155,18 @@ describe('answering', () => {
     expect(count(sent, LIST_PATH)).toBe(1 + events);
     shown.stop();
     posted.stop();
+  });
+
+  it.each<[string, Answer]>([
+    ['refused', { fail: '内容违规' }],
+    ['lost on the way', 'network'],
+  ])('an answer %s comes back into the field', async (_, reply) => {
+    questionService({ [ANSWER_PATH]: () => reply });
+    await openQuestion();
+    await typeAnswer('建议问12306客服');
+    await send();
+    await wait(ANSWER_DELAY_MS + 100);
+    expect(screen.getByTestId('QuestionDetail-answerField').props.value).toBe('建议问12306客服');
   });
 
   it('sends no blank answer and ignores 发送 while an answer is on its way', async () => {

@@ -6,6 +6,7 @@ import { AppRoot } from '@/main';
 import { UserInfo } from '@/model/UserInfo';
 import { IndexRepository } from '@/repository/user/IndexRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { wait } from '../../../../test/helpers/async';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/widget/__tests__/flashListLayout').measureLayoutMock(),
@@ -24,8 +25,6 @@ jest.mock('@/pages/lines/LineListWidget', () => ({ LineListWidget: mockList('Lin
 jest.mock('@/pages/science/BookListWidget', () => ({ BookListWidget: mockList('BookListWidget') }));
 jest.mock('@/pages/lines/NewsListWidget', () => ({ NewsListWidget: mockList('NewsListWidget') }));
 jest.mock('@/pages/mine/UserListWidget', () => ({ UserListWidget: mockList('UserListWidget') }));
-
-const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const GROUPS = [
   { title: '城际周末', tags: ['周末游', '上海周边', 'sh站'] },

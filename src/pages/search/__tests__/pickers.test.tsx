@@ -8,22 +8,11 @@ import { LocationModel } from '@/model/LocationModel';
 import { AmapRepository } from '@/repository/AmapRepository';
 import { IndexRepository } from '@/repository/user/IndexRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { deferred, wait } from '../../../../test/helpers/async';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/widget/__tests__/flashListLayout').measureLayoutMock(),
 );
-
-const wait = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function place(name: string, district = '上海市闵行区', address = '申贵路1500号', location = '121.32,31.19') {
   return LocationModel.fromJson({ name, district, address, location });

@@ -9,11 +9,13 @@ import { DiaryModel } from '@/model/DiaryModel';
 import { UserInfo } from '@/model/UserInfo';
 import { fakeService, openStack, settle } from '@/pages/login/__tests__/fakeService';
 import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
+import { UserRepository } from '@/repository/user/UserRepository';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
 
+import { deferred } from '../../../../test/helpers/async';
 import { VideoListPage } from '../VideoListPage';
 
 jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/videoPlayer/fakePlatform').fakeVideoPlatform);
@@ -122,6 +124,8 @@ describe('VideoListPage', () => {
       fireEvent.press(screen.getByTestId('VideoListPage-back'));
     });
     await settle();
+    // Loads still under way end with the page.
+    expect(live()).toEqual([]);
     for (const p of FakeVideoPlayer.made) p.completeInit();
     await settle();
     expect(screen.queryByTestId('VideoListPage')).toBeNull();
@@ -147,6 +151,25 @@ describe('VideoListPage', () => {
     await act(async () => NavigatorUtil.pop());
     await settle();
     expect(playerOf(0)?.value.isPlaying).toBe(true);
+  });
+
+  it('a page pushed while the video loads keeps it paused when it arrives; back on top it plays', async () => {
+    FakeVideoPlayer.autoInit = false;
+    await openFeed(notes(3), 0);
+    await act(async () => {
+      void NavigatorUtil.pushElement(<Text>OTHER</Text>);
+    });
+    await settle();
+    await act(async () => {
+      for (const p of FakeVideoPlayer.made) p.completeInit();
+    });
+    await settle();
+    expect(FakeVideoPlayer.made.filter((p) => p.value.isPlaying)).toEqual([]);
+    await act(async () => NavigatorUtil.pop());
+    await settle();
+    expect(FakeVideoPlayer.made.filter((p) => p.value.isPlaying).map((p) => p.url)).toEqual([
+      'https://v.example/0.webm',
+    ]);
   });
 
   it('redraws nothing and tells no listener while the video only plays on', async () => {
@@ -201,6 +224,28 @@ describe('VideoListPage', () => {
       expect(sent.filter((r) => r.path === '/user/u2/fo')).toHaveLength(1);
       expect(screen.getByText('已关注')).toBeTruthy();
       expect(Toast.current()).toBeNull();
+    });
+
+    it('ignores taps on the follow button while its request runs', async () => {
+      await TokenStore.set('tok');
+      fakeService({ '/user/u2/if': () => ({ data: false }) });
+      const reply = deferred<{ ok: boolean; text: string | undefined }>();
+      const follow = jest.spyOn(UserRepository, 'followUser').mockReturnValue(reply.promise);
+      await openFeed(notes(3), 2);
+      for (let i = 0; i < 2; i += 1) {
+        await act(async () => {
+          fireEvent.press(screen.getByText('关注'));
+        });
+        await settle();
+      }
+      expect(follow).toHaveBeenCalledTimes(1);
+      await act(async () => reply.resolve({ ok: true, text: 'ok' }));
+      await settle();
+      await act(async () => {
+        fireEvent.press(screen.getByText('关注'));
+      });
+      await settle();
+      expect(follow).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -2,7 +2,12 @@ import { videoPlayerCounts } from '@/platform/videoPlayer/counts';
 import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 
 import { SwipePageController } from '../SwipePageController';
-import { type SlotRequest, SwipeVideoListController, VPVideoController } from '../SwipeVideoListController';
+import {
+  PREPARE_TIMEOUT_MS,
+  type SlotRequest,
+  SwipeVideoListController,
+  VPVideoController,
+} from '../SwipeVideoListController';
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await new Promise((r) => setImmediate(r));
@@ -212,14 +217,14 @@ describe('leaving the feed', () => {
   it.each([
     ['finishes preparing', (p: FakeVideoPlayer) => p.completeInit()],
     ['fails to load', (p: FakeVideoPlayer) => p.failInit()],
-  ])('also releases a player that %s after the pool was disposed', async (_name, finish) => {
+  ])('releases players still loading at once, and one that then %s stays released', async (_name, finish) => {
     FakeVideoPlayer.autoInit = false;
     const { pool } = open(10, 0);
     await flush();
     expect(FakeVideoPlayer.made.map((p) => p.url).sort()).toEqual(['v0', 'v1', 'v2', 'v3']);
     pool.dispose();
-    await flush();
-    expect(FakeVideoPlayer.made.every((p) => p.initPending && !p.released)).toBe(true);
+    // Given back at once: a load that never settles must not keep its player.
+    expect(live()).toEqual([]);
     FakeVideoPlayer.made.forEach(finish);
     await flush();
     expect(live()).toEqual([]);
@@ -240,19 +245,21 @@ describe('leaving the feed', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('releases a slot that was preparing when it fell out of the window, once it is prepared', async () => {
+  it('releases a slot that was preparing when it fell out of the window at once, ending its load', async () => {
     FakeVideoPlayer.autoInit = false;
     const slot = slots(0, 1)[0]!;
-    void slot.init().catch(() => {});
+    const init = slot.init();
     await flush();
     const release = slot.dispose();
-    await flush();
     const [first] = FakeVideoPlayer.made;
-    expect(first?.calls).toEqual(['initialize']);
-    first?.completeInit();
+    expect(first?.calls).toEqual(['initialize', 'release']);
     await release;
-    expect(first?.calls).toEqual(['initialize', 'loop:true', 'release']);
+    await expect(init).resolves.toBeUndefined();
+    first?.completeInit();
+    await flush();
+    expect(first?.calls).toEqual(['initialize', 'release']);
     expect(slot.isPrepared).toBe(false);
+    expect(slot.isActive).toBe(false);
   });
 });
 
@@ -318,5 +325,112 @@ describe('a slot', () => {
     pool.addListener(heard);
     player('v0')[0]?.tick(0.5);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('play, pause and release while a load is pending', () => {
+  type Action = 'play' | 'pause' | 'release';
+  type Outcome = 'loads' | 'fails' | 'times out';
+
+  /** Every order of every non-empty choice of the three, and a few repeats. */
+  function orders(): Action[][] {
+    const all: Action[] = ['play', 'pause', 'release'];
+    const out: Action[][] = [];
+    const grow = (seq: Action[]) => {
+      if (seq.length > 0) out.push(seq);
+      for (const a of all) if (!seq.includes(a)) grow([...seq, a]);
+    };
+    grow([]);
+    out.push(['play', 'pause', 'play'], ['pause', 'play', 'pause'], ['play', 'release', 'play', 'pause']);
+    return out;
+  }
+
+  const outcomes: Outcome[] = ['loads', 'fails', 'times out'];
+  const cases = orders().flatMap((seq) => outcomes.map((o) => [seq.join(', '), o, seq] as const));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    FakeVideoPlayer.autoInit = false;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each(cases)('%s, then the load %s', async (_name, outcome, seq) => {
+    const slot = slots(0, 1)[0]!;
+    // A preload has started the first load.
+    void slot.init().catch(() => {});
+    await flush();
+    for (const action of seq) {
+      if (action === 'release') {
+        const loading = FakeVideoPlayer.made.filter((p) => !p.released);
+        void slot.dispose();
+        await flush();
+        // A release ends the load under way at once.
+        expect(loading.every((p) => p.released)).toBe(true);
+      } else {
+        void slot[action]().catch(() => {});
+        await flush();
+      }
+    }
+
+    const pending = FakeVideoPlayer.made.filter((p) => p.initPending && !p.released);
+    if (outcome === 'loads') pending.forEach((p) => p.completeInit());
+    else if (outcome === 'fails') pending.forEach((p) => p.failInit());
+    else {
+      jest.advanceTimersByTime(PREPARE_TIMEOUT_MS - 100);
+      await flush();
+      expect(pending.every((p) => !p.released)).toBe(true);
+      jest.advanceTimersByTime(100);
+    }
+    await flush();
+
+    // What counts is the last wish after the last release.
+    const tail = seq.slice(seq.lastIndexOf('release') + 1);
+    const wish = tail.filter((a) => a !== 'release').at(-1);
+    const survivor = wish !== undefined && outcome === 'loads';
+    const alive = live();
+    expect(alive).toHaveLength(survivor ? 1 : 0);
+    if (survivor) {
+      expect(alive[0]?.calls).toEqual(['initialize', 'loop:true', wish]);
+      expect(alive[0]?.value.isPlaying).toBe(wish === 'play');
+      expect(slot.pausedNotifier.value).toBe(wish === 'pause');
+    }
+    // Released or failed players never got play or pause.
+    for (const p of FakeVideoPlayer.made.filter((m) => m.released)) {
+      expect(p.calls.filter((c) => c === 'play' || c === 'pause')).toEqual([]);
+    }
+    expect(FakeVideoPlayer.made.some((p) => p.value.isPlaying && p.released)).toBe(false);
+  });
+
+  it('a slot whose load timed out loads again on the next play', async () => {
+    const slot = slots(0, 1)[0]!;
+    const play = slot.play();
+    await flush();
+    jest.advanceTimersByTime(PREPARE_TIMEOUT_MS);
+    await expect(play).rejects.toThrow('timed out');
+    expect(FakeVideoPlayer.made[0]?.released).toBe(true);
+    FakeVideoPlayer.autoInit = true;
+    await slot.play();
+    expect(FakeVideoPlayer.made[1]?.value.isPlaying).toBe(true);
+  });
+
+  it('settling on the next page while both load plays only the new one', async () => {
+    const { pool, pager } = open(10, 0, 10);
+    await flush();
+    await settle(pager, 1);
+    for (const p of FakeVideoPlayer.made) p.completeInit();
+    await flush();
+    expect(FakeVideoPlayer.made.filter((p) => p.value.isPlaying).map((p) => p.url)).toEqual(['v1']);
+    expect(pool.players[0]?.pausedNotifier.value).toBe(true);
+  });
+
+  it('leaving with loads pending gives every player back at once', async () => {
+    const { pool } = open(10, 0, 10);
+    await flush();
+    expect(live()).toHaveLength(4);
+    pool.dispose();
+    expect(live()).toEqual([]);
   });
 });

@@ -54,19 +54,21 @@ describe('SwipeBottomBar', () => {
     expect(screen.getByText('42')).toBeTruthy();
   });
 
-  it.each<[string, Answer, string | undefined]>([
-    ['a like the service took shows its toast', { data: 'ok' }, '点赞成功'],
-    ['a success without data is a success too', { data: null }, '点赞成功'],
-    ['a refused like shows the service message, never the success', { fail: '操作太频繁' }, '操作太频繁'],
-    ['an unreachable service shows nothing', 'network', undefined],
-  ])('%s', async (_name, answer, toast) => {
+  // A failed toggle puts the count and the toggle back.
+  it.each<[string, Answer, string | undefined, number, boolean]>([
+    ['a like the service took shows its toast', { data: 'ok' }, '点赞成功', 12, true],
+    ['a success without data is a success too', { data: null }, '点赞成功', 12, true],
+    ['a refused like shows the service message, never the success', { fail: '操作太频繁' }, '操作太频繁', 11, false],
+    ['an unreachable service shows nothing', 'network', undefined, 11, false],
+  ])('%s', async (_name, answer, toast, likes, on) => {
     const sent = fakeService({ '/diary/a/like': () => answer });
     const a = note('a', 11);
     await openStack(<SwipeBottomBar data={a} />);
     await press('SwipeBottomBar-like');
     expect(requests(sent, '/diary/a/like')).toHaveLength(1);
-    expect(a.likeCnt).toBe(12);
-    expect(screen.getByText('12')).toBeTruthy();
+    expect(a.likeCnt).toBe(likes);
+    expect(screen.getByText(String(likes))).toBeTruthy();
+    expect(screen.getByTestId('SwipeBottomBar-like').props.accessibilityState).toEqual({ selected: on });
     expect(Toast.current()?.text).toBe(toast);
   });
 
@@ -146,6 +148,14 @@ describe('SwipeBottomBar', () => {
       expect(r.sent).toEqual([]);
       expect(r.loading).toBeUndefined();
     });
+
+    it.each<[string, Answer]>([
+      ['refused', { fail: '评论失败了' }],
+      ['lost on the way', 'network'],
+    ])('a comment %s comes back into the field', async (_name, answer) => {
+      await typeAndSend(answer, '好看');
+      expect(screen.getByTestId('SwipeBottomBar-input').props.value).toBe('好看');
+    });
   });
 });
 
@@ -195,5 +205,91 @@ describe('SwipeCommentBottomSheet', () => {
     await act(async () => replies[0]?.({ diaryRemList: [comment(1)] }));
     await settle();
     expect(screen.getByText('2条评论')).toBeTruthy();
+  });
+});
+
+describe('SwipeCommentBottomSheet field', () => {
+  const comment = { id: 'c1', content: '评论1', createdBy: 'u1', createdAt: '2024-05-01' };
+
+  /** The sheet over a note with one comment, with the keyboard up and timers in the test's hand. */
+  async function openSheet(answer: Answer = { data: 'c9' }) {
+    const sent = fakeService({
+      '/diary/a/remList': () => ({ data: { diaryRemList: [comment] } }),
+      '/user/info/u1': () => ({ data: { id: 'u1', nickName: '林小雨' } }),
+      '/diary/a/rem': () => answer,
+    });
+    mockKeyboard = { shown: true, height: 300 };
+    await openStack(<SwipeCommentBottomSheet data={note('a', 11)} />);
+    await settle();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    return sent;
+  }
+  const field = () => screen.getByTestId('SwipeCommentBottomSheet-input');
+  const type = (text: string) => act(async () => void fireEvent.changeText(field(), text));
+  const send = () => act(async () => void fireEvent.press(screen.getByTestId('SwipeCommentBottomSheet-send')));
+  const later = async (ms: number) => {
+    await act(async () => void jest.advanceTimersByTime(ms));
+    await settle();
+    await settle();
+  };
+
+  it('posts 1.2 s after "发送", once however often it is tapped, confirms it and reloads', async () => {
+    const sent = await openSheet();
+    await type('沙发');
+    await send();
+    await send();
+    expect(Toast.current()).toMatchObject({ kind: 'loading', text: 'loading' });
+    expect(field().props.value).toBe('');
+    await later(1100);
+    expect(requests(sent, '/diary/a/rem')).toEqual([]);
+    await later(100);
+    expect(requests(sent, '/diary/a/rem').map((r) => r.body)).toEqual([{ content: '沙发' }]);
+    expect(Toast.current()?.text).toBe('评论成功');
+    // The sheet hears its own CommentPublishSuccess.
+    expect(requests(sent, '/diary/a/remList')).toHaveLength(2);
+  });
+
+  it('sends no blank comment, and a refused one comes back into the field', async () => {
+    const sent = await openSheet({ fail: '评论失败了' });
+    await type('  ');
+    await send();
+    await later(1200);
+    expect(requests(sent, '/diary/a/rem')).toEqual([]);
+    await type('好看');
+    await send();
+    await later(1200);
+    expect(Toast.current()?.text).toBe('评论失败了');
+    expect(field().props.value).toBe('好看');
+  });
+
+  it('keeps what is typed across the reloads of the sheet', async () => {
+    const sent = await openSheet();
+    await type('还没写完');
+    await act(async () => Constant.eventBus.fire(new RefreshDiary()));
+    await settle();
+    expect(requests(sent, '/diary/a/remList')).toHaveLength(2);
+    expect(field().props.value).toBe('还没写完');
+  });
+});
+
+describe('SwipeCommentBottomSheet rows of comments without ids', () => {
+  it('a comment posted on top stays blank while its author cannot be read, never under its neighbour', async () => {
+    const old = { content: '旧评论', createdBy: 'u1', createdAt: '2024-05-01' };
+    let list = [old];
+    fakeService({
+      '/diary/a/remList': () => ({ data: { diaryRemList: list } }),
+      '/user/info/u1': () => ({ data: { id: 'u1', nickName: '林小雨' } }),
+      '/user/info/u9': () => 'network',
+    });
+    await openStack(<SwipeCommentBottomSheet data={note('a', 11)} />);
+    await settle();
+    expect(screen.getByText('旧评论')).toBeTruthy();
+    list = [{ content: '新评论', createdBy: 'u9', createdAt: '2024-05-02' }, old];
+    await act(async () => Constant.eventBus.fire(new CommentPublishSuccess()));
+    await settle();
+    await settle();
+    expect(screen.getByText('2条评论')).toBeTruthy();
+    expect(screen.queryByText('新评论')).toBeNull();
+    expect(screen.getAllByText('林小雨')).toHaveLength(1);
   });
 });

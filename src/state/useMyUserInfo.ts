@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { UserInfoInEvent } from '@/config/events';
 import { UserInfo } from '@/model/UserInfo';
+import { useMounted } from '@/state/useMounted';
 import { useEventBus } from '@/utils/useEventBus';
 
 /**
@@ -11,23 +12,22 @@ import { useEventBus } from '@/utils/useEventBus';
  */
 export function useMyUserInfo(): UserInfo | undefined {
   const [userInfo, setUserInfo] = useState<UserInfo | undefined>(undefined);
-  const live = useRef(true);
+  const mounted = useMounted();
 
-  const getUserInfo = (forceRefresh: boolean) =>
-    UserInfo.getMyUserInfo({ forceRefresh }).then(
-      (info) => {
-        if (live.current) setUserInfo(info);
-      },
-      () => {},
-    );
+  const getUserInfo = useCallback(
+    (forceRefresh: boolean) =>
+      UserInfo.getMyUserInfo({ forceRefresh }).then(
+        (info) => {
+          if (mounted()) setUserInfo(info);
+        },
+        () => {},
+      ),
+    [mounted],
+  );
 
   useEffect(() => {
-    live.current = true;
     void getUserInfo(false);
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [getUserInfo]);
 
   useEventBus(UserInfoInEvent, () => void getUserInfo(true));
   return userInfo;

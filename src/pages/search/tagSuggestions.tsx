@@ -1,49 +1,10 @@
-import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { IndexRepository } from '@/repository/user/IndexRepository';
-import { keywordTextSpans } from '@/utils/keywordTextSpans';
-import { duSetFontSize } from '@/utils/screen';
 import { AppFlashList } from '@/widget/AppFlashList';
 
-/** Result rows highlight the typed keyword at this fixed size. */
-const TITLE_SIZE = 16;
-
-interface SearchRowProps {
-  title: string;
-  keyword: string;
-  subTitle?: string;
-  onPress: () => void;
-}
-
-/** One row of a search page: the place pin, the highlighted title and an optional grey line under it. */
-export function SearchRow({ title, keyword, subTitle, onPress }: SearchRowProps) {
-  return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID="SearchRow">
-      <Image source={require('../../../assets/images/location_icon.png')} style={styles.icon} />
-      <View style={styles.texts}>
-        <Text style={styles.title} testID="SearchRow-title">
-          {keywordTextSpans(title, keyword, TITLE_SIZE)}
-        </Text>
-        {subTitle !== undefined && <Text style={[styles.subTitle, { fontSize: duSetFontSize(12) }]}>{subTitle}</Text>}
-      </View>
-    </Pressable>
-  );
-}
-
-/** A search page: white, the status bar's height left blank, the bar, then the body filling the rest. */
-export function SearchScaffold({ bar, children }: { bar: ReactNode; children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      {bar}
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
-
-// --- tag suggestions ---------------------------------------------------------------------
+import { SearchRow } from './SearchRow';
 
 function tagsOf(group: unknown): string[] | undefined {
   if (typeof group !== 'object' || group === null) return undefined;
@@ -139,21 +100,3 @@ export function TagSuggestionList({
   const rowProps = useMemo(() => ({ keyword, onPick: pick }), [keyword, pick]);
   return <AppFlashList data={items} Row={TagRow} rowProps={rowProps} keyboardShouldPersistTaps="handled" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 0.3,
-    borderBottomColor: '#DDDDDD',
-  },
-  // The pin picture is white (it stands on videos too): drawn grey on these white rows.
-  icon: { width: 24, height: 24, marginRight: 8, tintColor: '#626669' },
-  texts: { maxWidth: 300 },
-  title: { color: 'rgba(0,0,0,0.87)' },
-  subTitle: { color: '#c9cacb', marginTop: 4 },
-});

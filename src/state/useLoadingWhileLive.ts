@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { Toast } from '@/utils/toast';
 
+import { useMounted } from './useMounted';
+
 export interface PageLoading {
   /** Shows the loading indicator ("loading"). */
   show: () => void;
@@ -16,7 +18,7 @@ export interface PageLoading {
  * spinner does not: closing the page ends it, so it never covers the page underneath.
  */
 export function useLoadingWhileLive(): PageLoading {
-  const mounted = useRef(true);
+  const live = useMounted();
   const ours = useRef<number | undefined>(undefined);
 
   const end = useCallback(() => {
@@ -25,13 +27,7 @@ export function useLoadingWhileLive(): PageLoading {
     ours.current = undefined;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      end();
-    };
-  }, [end]);
+  useEffect(() => end, [end]);
 
   return useMemo(
     () => ({
@@ -40,8 +36,8 @@ export function useLoadingWhileLive(): PageLoading {
         ours.current = Toast.current()?.seq;
       },
       end,
-      live: () => mounted.current,
+      live,
     }),
-    [end],
+    [end, live],
   );
 }

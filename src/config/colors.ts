@@ -1,0 +1,3 @@
+// Colours the shop's pages share.
+export const ACCENT = '#0052CC';
+export const PRICE_RED = '#E00000';

@@ -1,0 +1,3 @@
+export function PaymentSheetHost() {
+  return null;
+}
