@@ -56,7 +56,7 @@ export function FeedBackPage() {
   const onPublish = () =>
     publishing.run(async () => {
       console.log('onPublish: start publish---------------');
-      Toast.showLoading('Loading..');
+      Toast.showLoading('Loading..', { modal: true });
       const images = await uploadFiles(pictures);
       if (images === undefined) {
         endLoading();

@@ -1,4 +1,4 @@
-import { asObject, field, JsonDecodeError, type JsonObject, jsonType } from '@/model/json';
+import { asObject, field, isObject, JsonDecodeError, type JsonObject, jsonType } from '@/model/json';
 import type { HttpResponse } from '@/network/HttpResponse';
 
 import { dataOf } from './result';
@@ -69,7 +69,29 @@ export function listIn<T>(obj: JsonObject, key: string, decode: (json: unknown) 
     return [];
   }
   if (!Array.isArray(v)) throw new JsonDecodeError(`"${key}": expected list, got ${jsonType(v)}`);
-  return v.map((e, i) => decode(asObject(e, `"${key}"[${i}]`)));
+  // Record by record: one malformed record is left out, the rest of the page is shown.
+  const records: T[] = [];
+  v.forEach((e, i) => {
+    const where = `"${key}"[${i}]`;
+    const record = decodeOrSkip(where, e, (json) => decode(asObject(json, where)));
+    if (record !== undefined) records.push(record);
+  });
+  return records;
+}
+
+/**
+ * The decoded record, or undefined when it is malformed; that is logged with the record's
+ * keys and the decoder's message (keys and JSON types), never a value.
+ */
+export function decodeOrSkip<T>(where: string, json: unknown, decode: (json: unknown) => T): T | undefined {
+  try {
+    return decode(json);
+  } catch (e) {
+    if (!(e instanceof JsonDecodeError)) throw e;
+    const keys = isObject(json) ? `keys ${Object.keys(json).join(',') || '(none)'}` : jsonType(json);
+    console.warn(`${where} left out: ${e.message} (${keys})`);
+    return undefined;
+  }
 }
 
 /** A value the caller left absent goes out as JSON null (JSON.stringify would drop the key). */

@@ -32,7 +32,7 @@ export function useLoadingWhileLive(): PageLoading {
   return useMemo(
     () => ({
       show: () => {
-        Toast.showLoading('loading');
+        Toast.showLoading('loading', { modal: false });
         ours.current = Toast.current()?.seq;
       },
       end,

@@ -15,7 +15,11 @@ export function pageOf<T>(items: T[], pageSize: number): Page<T> {
 export interface PagedListOptions<T> {
   /** Fetches page `page` (1-based) and decodes it; a rejection fails that load. Need not be memoised. */
   load: (page: number) => Promise<Page<T>>;
-  /** Values the request depends on (filters, keyword): a change starts a new first-page load. Keep its length fixed. */
+  /**
+   * Values the request depends on (filters, keyword): a change starts a new list. Its page 1 is
+   * asked at once and load-more waits for it; the old items stay until it ends and go when it
+   * fails, since they answer the old values. Keep its length fixed.
+   */
   reloadOn?: readonly unknown[];
   /**
    * For a list reloaded faster than its replies come (on every event of a busy bus): a reply
@@ -30,7 +34,7 @@ export interface PagedListState<T> {
   items: readonly T[];
   /** Some load has delivered since mount (tells "still loading / failed first load" from an empty result). */
   loaded: boolean;
-  /** The number of the last delivered page, 0 before any. */
+  /** The number of the last delivered page, 0 before any for the reload values in force. */
   page: number;
   hasMore: boolean;
   /** Any load runs (first load, refresh, reload or load-more). */
@@ -52,6 +56,9 @@ export interface PagedList<T> extends PagedListState<T> {
 }
 
 const EMPTY: readonly never[] = [];
+
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /**
  * A paged list's state and loads. Every load takes a new generation and only the reply of the
@@ -78,6 +85,9 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
   const busy = useRef(false);
   const mounted = useRef(false);
   const cursor = useRef({ page: 0, hasMore: true });
+  // The shown items answer reload values that no longer hold (until a page 1 for the new ones arrives).
+  const stale = useRef(false);
+  const reloadValues = useRef<readonly unknown[] | undefined>(undefined);
 
   useEffect(() => {
     loadRef.current = options.load;
@@ -97,6 +107,7 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
         if (!current()) return;
         floor.current = gen;
         busy.current = false;
+        stale.current = false;
         cursor.current = { page, hasMore: result.hasMore };
         setState((s) => ({
           items: more ? [...s.items, ...result.items] : result.items,
@@ -112,6 +123,12 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
         if (!current()) return;
         // The page counter stays at the last delivered page, so the next load-more asks this page again.
         busy.current = false;
+        if (stale.current) {
+          // Nothing was delivered for the values in force: the list starts empty, as when mounted.
+          stale.current = false;
+          setState({ items: EMPTY, loaded: false, page: 0, hasMore: true, loading: false, loadingMore: false, error });
+          return;
+        }
         setState((s) => ({ ...s, loading: false, loadingMore: false, error }));
       },
     );
@@ -128,6 +145,14 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
   const reloadOn = options.reloadOn ?? EMPTY;
   useEffect(() => {
     mounted.current = true;
+    const before = reloadValues.current;
+    reloadValues.current = reloadOn;
+    if (before !== undefined && !sameValues(before, reloadOn)) {
+      // A new list: no load-more until its page 1 has come.
+      cursor.current = { page: 0, hasMore: true };
+      stale.current = true;
+      setState((s) => ({ ...s, page: 0, hasMore: true }));
+    }
     void run(false);
     return detach;
     // The caller lists what the request depends on; `run` and `detach` are stable.

@@ -9,6 +9,16 @@ export interface ToastState {
   text: string;
   /** Grows with every change so a repeated text still restarts its timer. */
   seq: number;
+  /** The overlay takes every touch (a modal loading indicator); toasts never do. */
+  modal: boolean;
+}
+
+export interface LoadingOptions {
+  /**
+   * Whether the page under the indicator is blocked while it shows. Off by default: the content
+   * screens stay usable and guard their own buttons (useSingleFlight); the account pages pass true.
+   */
+  modal?: boolean;
 }
 
 type Listener = (state: ToastState | null) => void;
@@ -31,15 +41,15 @@ function set(next: ToastState | null): void {
   listeners.forEach((l) => l(current));
 }
 
-function show(kind: ToastKind, text: string): void {
+function show(kind: ToastKind, text: string, modal = false): void {
   seq += 1;
-  set({ kind, text, seq });
+  set({ kind, text, seq, modal });
 }
 
 export const Toast = {
-  /** Modal loading indicator; stays until dismissed or replaced by a toast. */
-  showLoading(text = 'loading'): void {
-    show('loading', text);
+  /** Loading indicator; stays until dismissed or replaced by a toast. */
+  showLoading(text = 'loading', { modal = false }: LoadingOptions = {}): void {
+    show('loading', text, modal);
   },
   showSuccess(text: string): void {
     show('success', text);

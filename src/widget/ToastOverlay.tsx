@@ -9,9 +9,12 @@ export function ToastOverlay() {
   const [state, setState] = useState<ToastState | null>(Toast.current());
   useEffect(() => Toast.subscribe(setState), []);
   if (state === null) return null;
-  const modal = state.kind === 'loading';
   return (
-    <View style={[StyleSheet.absoluteFill, styles.root]} pointerEvents={modal ? 'auto' : 'none'} testID="toast-overlay">
+    <View
+      style={[StyleSheet.absoluteFill, styles.root]}
+      pointerEvents={state.modal ? 'auto' : 'none'}
+      testID="toast-overlay"
+    >
       <View style={styles.box} accessibilityRole="alert">
         {state.kind === 'loading' && <ActivityIndicator color="#fff" size="large" />}
         {state.kind === 'success' && <ToastIcon kind="success" />}

@@ -16,6 +16,8 @@ interface Props {
   /** The grey button's label; it opens what was just submitted. */
   detailLabel: string;
   onDetail: () => void;
+  /** The badge's diameter. */
+  badgeSize?: number;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ interface Props {
  * The page after something was submitted for review: a badge, the heading, the expected
  * wait, "前往首页" (posts `OrderSuccessInEvent`, then closes) and a button to the new item.
  */
-export function UnderReviewPage({ heading, detailLabel, onDetail, testID }: Props) {
+export function UnderReviewPage({ heading, detailLabel, onDetail, badgeSize = 80, testID }: Props) {
   const close = usePageClose();
 
   const goHome = () => {
@@ -36,7 +38,10 @@ export function UnderReviewPage({ heading, detailLabel, onDetail, testID }: Prop
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
       <TitleBar insetTop={false} title="" onBack={() => close()} />
       <View style={styles.body}>
-        <View style={styles.badge}>
+        <View
+          style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
+          testID="UnderReviewPage-badge"
+        >
           <Image source={require('../../assets/images/success_icon.png')} style={styles.icon} />
         </View>
         <Text style={[styles.heading, { fontSize: duSetFontSize(16) }]}>{heading}</Text>
@@ -56,9 +61,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 48 },
   badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

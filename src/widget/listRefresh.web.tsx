@@ -42,18 +42,24 @@ export function RefreshFrame({ onRefresh, refreshing, isAtTop, children }: Refre
         start.current = isAtTop() ? e.nativeEvent.pageY : null;
         return false;
       }}
+      // A press at the top that no row took (the first load's spinner, the gaps between rows) is
+      // the frame's: left to bubble, a view above the list would take it and never hand over its moves.
+      onStartShouldSetResponder={() => start.current !== null}
       onMoveShouldSetResponderCapture={(e: GestureResponderEvent) =>
         !refreshing && start.current !== null && isAtTop() && e.nativeEvent.pageY - start.current > SLOP
       }
       onResponderMove={(e: GestureResponderEvent) => {
         if (start.current === null) return;
-        distance.current = Math.min(PULL_MAX, Math.max(0, (e.nativeEvent.pageY - start.current) / 2));
+        // Within the slop a press taken at its start is still a tap, not a pull.
+        const travel = e.nativeEvent.pageY - start.current;
+        distance.current = travel > SLOP ? Math.min(PULL_MAX, travel / 2) : 0;
         setPull(distance.current);
       }}
       onResponderRelease={() => finish(true)}
       onResponderTerminate={() => finish(false)}
-      // A text selection starting under a mouse pull must not end it.
-      onResponderTerminationRequest={() => false}
+      // A text selection starting under a mouse pull must not end it; before the pull shows, a
+      // view above (a sideways pager) may take the gesture.
+      onResponderTerminationRequest={() => distance.current === 0}
     >
       {children}
       {(pull > 0 || refreshing) && (

@@ -32,7 +32,7 @@ export function userForm(state: State, u: User, own: boolean): Record<string, un
 }
 
 export function diaryForm(state: State, d: Diary): Record<string, unknown> {
-  return {
+  const form: Record<string, unknown> = {
     id: d.id,
     title: d.title,
     summary: d.summary,
@@ -50,6 +50,8 @@ export function diaryForm(state: State, d: Diary): Record<string, unknown> {
     cover: d.cover,
     status: 2,
   };
+  for (const key of d.omit ?? []) delete form[key];
+  return form;
 }
 
 export function commentForm(c: Comment | Answer): Record<string, unknown> {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Failures, json, type StubReply, StubError, fail } from './envelope';
 import { type Context, RouteTable } from './router';
 import { allRoutes } from './routes';
-import type { RecordedRequest } from './routes/stub';
+import type { Fault, RecordedRequest } from './routes/stub';
 import { createState, type State } from './state';
 
 export interface StubServerOptions {
@@ -86,14 +86,17 @@ export async function createStubServer(opts: StubServerOptions = {}): Promise<St
   const origin = (opts.publicOrigin ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
   let state: State = createState(origin);
   let requests: RecordedRequest[] = [];
+  const faults: Fault[] = [];
 
   const table = new RouteTable(
     allRoutes({
       requests: () => requests,
       reset: () => {
         requests = [];
+        faults.length = 0;
         state = createState(origin);
       },
+      faults: () => faults,
     }),
   );
 
@@ -115,6 +118,12 @@ export async function createStubServer(opts: StubServerOptions = {}): Promise<St
     }
 
     if (req.method === 'OPTIONS') return send(res, { status: 204, headers: {}, body: '' });
+    const fault = faults.find((f) => f.method === req.method && f.path === url.pathname);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.status !== undefined) return send(res, json({ status: fault.status, error: 'Injected' }, fault.status));
+    }
     const head = req.method === 'HEAD';
     const match = table.match(head ? 'GET' : (req.method ?? ''), url.pathname);
     if (match.kind === 'none') return send(res, json({ status: 404, error: 'Not Found' }, 404), !head);

@@ -39,6 +39,8 @@ export interface Diary {
   cover: string[];
   likeCnt: number;
   favCnt: number;
+  /** Keys left out of the note's record (a test control sends malformed notes this way). */
+  omit?: string[];
 }
 
 export interface Comment {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { readEnv } from './env';
 
@@ -104,3 +104,35 @@ export async function keepShot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/** A finger drag from near the list's top 300 px down (the web build's pull-to-refresh is a touch gesture). */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let i = 1; i <= 20; i += 1) {
+    await touch('touchMove', box.y + 40 + i * 15);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+/** Has the stub answer requests to one path with an HTTP error and/or late, `times` times or until reset. */
+export async function stubFault(
+  stubUrl: string,
+  fault: { method: 'GET' | 'POST'; path: string; status?: number; delayMs?: number; times?: number },
+): Promise<void> {
+  await fetch(`${stubUrl}/__stub/faults`, { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function clearStubFaults(stubUrl: string): Promise<void> {
+  await fetch(`${stubUrl}/__stub/faults/clear`, { method: 'POST' });
+}
+
+/** The feed list of the "首页" tab ("推荐", "发现"). */
+export const feedList = (page: Page) =>
+  page.locator('[data-testid="tab-view-0"] [data-testid="IndexListWidget-list"]:visible');
+export const noteCard = (page: Page, id: string) => page.locator(`[data-testid="note-card-${id}"]:visible`);

@@ -1,16 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { firstStart, openApp, type Session, shown, signInBySms, stubRequests, until } from './browser';
+import {
+  feedList,
+  firstStart,
+  noteCard,
+  openApp,
+  pullDown,
+  type Session,
+  shown,
+  signInBySms,
+  stubRequests,
+  until,
+} from './browser';
 
 let s: Session;
 afterEach(async () => {
   await s?.browser.close();
 });
-
-/** The feed list of the "首页" tab ("推荐", "发现"). */
-const feedList = (page: Page) =>
-  page.locator('[data-testid="tab-view-0"] [data-testid="IndexListWidget-list"]:visible');
-const card = (page: Page, id: string) => page.locator(`[data-testid="note-card-${id}"]:visible`);
 
 /** Wheels the list down until its end footer shows. */
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
@@ -21,21 +27,6 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
     await page.waitForTimeout(150);
   }
   await end.waitFor();
-}
-
-/** A finger drag from near the list's top 300 px down (the web build's pull-to-refresh is a touch gesture). */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 40);
-  for (let i = 1; i <= 20; i += 1) {
-    await touch('touchMove', box.y + 40 + i * 15);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
 }
 
 /** Page numbers asked by the "发现" feed (every author, every kind, no tags), in order. */
@@ -55,13 +46,13 @@ describe('travel notes in the browser', () => {
     await shown(page, 'tab-0').click();
 
     // Two columns of seeded notes with their pictures.
-    await card(page, '20001').waitFor();
-    const first = (await card(page, '20001').boundingBox())!;
-    const second = (await card(page, '20002').boundingBox())!;
+    await noteCard(page, '20001').waitFor();
+    const first = (await noteCard(page, '20001').boundingBox())!;
+    const second = (await noteCard(page, '20002').boundingBox())!;
     expect(Math.abs(first.y - second.y)).toBeLessThan(20);
     expect(second.x).toBeGreaterThan(first.x + first.width - 10);
     expect(
-      await card(page, '20001')
+      await noteCard(page, '20001')
         .locator('img')
         .first()
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
@@ -76,7 +67,7 @@ describe('travel notes in the browser', () => {
     expect(await asked()).toEqual([1, 2, 3]);
 
     await feedList(page).evaluate((el) => el.scrollTo(0, 0));
-    await card(page, '20001').click();
+    await noteCard(page, '20001').click();
     const detail = shown(page, 'TravelDetailPage');
     await detail.getByText('周末坐高铁去杭州，半小时看西湖').waitFor();
     await detail.getByText('林小雨').first().waitFor();
@@ -118,7 +109,7 @@ describe('travel notes in the browser', () => {
 
     await detail.getByLabel('返回').click();
     await detail.waitFor({ state: 'detached' });
-    await card(page, '20001').waitFor();
+    await noteCard(page, '20001').waitFor();
     // The feed did not page on by itself while the note was open.
     expect(await asked()).toEqual([1, 2, 3]);
 
@@ -126,6 +117,6 @@ describe('travel notes in the browser', () => {
     await pullDown(page, feedList(page));
     for (let i = 0; i < 50 && (await asked()).length < 4; i += 1) await page.waitForTimeout(100);
     expect(await asked()).toEqual([1, 2, 3, 1]);
-    await card(page, '20001').waitFor();
+    await noteCard(page, '20001').waitFor();
   });
 });

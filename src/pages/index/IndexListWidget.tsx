@@ -6,7 +6,7 @@ import { DiaryModel } from '@/model/DiaryModel';
 import type { DiaryType } from '@/model/DiaryType';
 import { UserInfo } from '@/model/UserInfo';
 import { DiaryRepository } from '@/repository/DiaryRepository';
-import { pageOf, usePagedList } from '@/state/usePagedList';
+import { usePagedList } from '@/state/usePagedList';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
@@ -139,8 +139,11 @@ function Footer({ loadingMore, hasMore }: { loadingMore: boolean; hasMore: boole
 export function IndexListWidget({ createdBy, hasFav, tags, type, keyword = '' }: IndexListWidgetProps) {
   const tagsKey = JSON.stringify(tags);
   const list = usePagedList<DiaryModel>({
-    load: async (page) =>
-      pageOf(await DiaryRepository.getDiaryList({ createdBy, hasFav, keyword, page, tags, type }), PAGE_SIZE),
+    load: async (page) => {
+      const { notes, received } = await DiaryRepository.getDiaryPage({ createdBy, hasFav, keyword, page, tags, type });
+      // A full reply may have a next page, also when a malformed note was left out of it.
+      return { items: notes, hasMore: received >= PAGE_SIZE };
+    },
     reloadOn: [createdBy, hasFav, keyword, tagsKey, type],
   });
   const covered = useFrameBottomInset();

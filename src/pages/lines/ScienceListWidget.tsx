@@ -24,7 +24,8 @@ export interface ScienceListWidgetProps {
 }
 
 function _TravelItem({ item }: { item: ScienceModel }) {
-  const hours = item.content[1]?.title;
+  // The second section's title names the opening hours; one without a title still reads ": 全天".
+  const hours = item.content[1];
   return (
     <Pressable style={styles.card} onPress={() => openScience(item)} accessibilityRole="button">
       <View style={styles.cover}>
@@ -36,7 +37,7 @@ function _TravelItem({ item }: { item: ScienceModel }) {
         </Text>
         {hours ? (
           <Text style={[styles.grey, { fontSize: duSetFontSize(12) }]} numberOfLines={2}>
-            {`${hours}: 全天`}
+            {`${hours.title ?? ''}: 全天`}
           </Text>
         ) : null}
         <Text style={[styles.grey, { fontSize: duSetFontSize(12) }]} numberOfLines={4}>

@@ -96,7 +96,7 @@ export function UserEditPage() {
       file = undefined;
     }
     if (file === undefined) return;
-    Toast.showLoading('Loading..');
+    Toast.showLoading('Loading..', { modal: true });
     let avatar: string | undefined;
     try {
       avatar = await uploadFiles(file);

@@ -1,23 +1,24 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
 import { OrderRepository } from '@/repository/OrderRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
+import { AppFlashList } from '@/widget/AppFlashList';
 import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { EmptyView } from '@/widget/EmptyView';
 import { TitleBar } from '@/widget/TitleBar';
 
-import { OrderGoods } from './OrderGoods';
+import { GoodsDetailScope, OrderGoods } from './OrderGoods';
 import { ORDER_TABS, type OrderType, ordersOfType, payStateText } from './OrderType';
 import { ACCENT } from '@/config/colors';
 import { useLoad } from '@/state/useLoad';
 import { LoadingView } from '@/widget/LoadingView';
 import { PriceUnit } from '@/widget/PriceUnit';
 
-function OrderItem({ order }: { order: OrderDetailModel }) {
+function OrderItem({ item: order }: { item: OrderDetailModel }) {
   const id = order.id ?? '';
   const small = { fontSize: duSetFontSize(14) };
   return (
@@ -50,18 +51,12 @@ function OrderItem({ order }: { order: OrderDetailModel }) {
   );
 }
 
-/** One tab's orders: loaded once, when the tab is first shown. */
+/** One tab's orders: loaded once, when the tab is first shown; drawn as they scroll into view. */
 function OrderList({ orderType }: { orderType: OrderType }) {
   const { value: orders } = useLoad(async () => ordersOfType(await OrderRepository.getOrderList(), orderType));
   if (orders === undefined) return <LoadingView />;
   if (orders.length === 0) return <EmptyView />;
-  return (
-    <ScrollView testID={`OrderList-${orderType}`}>
-      {orders.map((order, i) => (
-        <OrderItem key={`${order.id ?? ''}-${i}`} order={order} />
-      ))}
-    </ScrollView>
-  );
+  return <AppFlashList testID={`OrderList-${orderType}`} data={orders} Row={OrderItem} />;
 }
 
 /** "订单": the user's orders in four tabs by state. */
@@ -87,11 +82,13 @@ export function MyOrderPage() {
         ))}
       </View>
       <View style={styles.tabView}>
-        <KeepAliveTabs
-          selected={selected}
-          count={ORDER_TABS.length}
-          renderTab={(i) => <OrderList orderType={ORDER_TABS[i]?.type ?? 0} />}
-        />
+        <GoodsDetailScope>
+          <KeepAliveTabs
+            selected={selected}
+            count={ORDER_TABS.length}
+            renderTab={(i) => <OrderList orderType={ORDER_TABS[i]?.type ?? 0} />}
+          />
+        </GoodsDetailScope>
       </View>
     </SafeAreaView>
   );

@@ -11,6 +11,7 @@ export function QuestionSuccess({ id: createdId }: { id: string }) {
       heading="问题发表成功，审核中"
       detailLabel="查看问题"
       onDetail={() => void NavigatorUtil.pushReplacement('QuestionDetailPage', { id })}
+      badgeSize={68}
       testID="QuestionSuccess"
     />
   );

@@ -104,8 +104,8 @@ export function BookListWidget(props: BookListWidgetProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Cells touch: the grid has no spacing between them.
   card: {
-    margin: 4,
     borderRadius: 5,
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',

@@ -2,12 +2,14 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DiaryType } from '@/model/DiaryType';
+import { UserInfo } from '@/model/UserInfo';
 import { IndexListWidget } from '@/pages/index/IndexListWidget';
 import { LineListWidget } from '@/pages/lines/LineListWidget';
 import { NewsListWidget } from '@/pages/lines/NewsListWidget';
 import { UserListWidget } from '@/pages/mine/UserListWidget';
 import { useMyUserInfo } from '@/state/useMyUserInfo';
 import { BookListWidget } from '@/pages/science/BookListWidget';
+import { useMounted } from '@/state/useMounted';
 import { usePageClose } from '@/utils/NavigatorUtil';
 import { CustomSearchBar, SEARCH_CANCEL } from '@/widget/CustomSearchBar';
 
@@ -16,6 +18,8 @@ import { SearchScaffold } from './SearchScaffold';
 import { TagSuggestionList, useTagSuggestions } from './tagSuggestions';
 
 const TITLES = ['游记', '路线', '科普', '资讯', '用户'] as const;
+// "资讯" keeps no state while another tab is shown: each return makes a new news list.
+const NEWS_TAB = [3];
 const NO_TAGS: string[] = [];
 
 /** The five result lists, each given the submitted keyword (the follow list takes none). */
@@ -40,7 +44,17 @@ export function IndexSearchPage() {
   const { keyword, matches, onTextChange: suggest } = useTagSuggestions();
   // The submitted keyword while the results are shown; null while the suggestions are.
   const [results, setResults] = useState<string | null>(null);
-  const userInfo = useMyUserInfo();
+  const cached = useMyUserInfo();
+  // Asked again at a submission while there is none (the first ask may have failed).
+  const [asked, setAsked] = useState<UserInfo | undefined>(undefined);
+  const userInfo = cached ?? asked;
+  const mounted = useMounted();
+  const askProfile = useCallback(() => {
+    UserInfo.getMyUserInfo().then(
+      (info) => mounted() && setAsked(info),
+      () => {},
+    );
+  }, [mounted]);
 
   // Every edit brings the suggestions back and drops the result lists.
   const onTextChange = useCallback(
@@ -54,10 +68,14 @@ export function IndexSearchPage() {
   // Results shown already take the new keyword in place; otherwise they are made anew.
   const onSubmitSearch = useCallback(
     (text: string) => {
-      if (text === SEARCH_CANCEL) close();
-      else setResults(text);
+      if (text === SEARCH_CANCEL) {
+        close();
+        return;
+      }
+      setResults(text);
+      if (userInfo === undefined) askProfile();
     },
-    [close],
+    [close, userInfo, askProfile],
   );
 
   return (
@@ -78,7 +96,7 @@ export function IndexSearchPage() {
         // The result area waits for the own profile; without one (nobody signed in) it stays empty.
         <View style={styles.fill} testID="IndexSearchPage-noResults" />
       ) : (
-        <ResultTabs titles={TITLES} renderTab={(i) => createTabView(i, results)} />
+        <ResultTabs titles={TITLES} renderTab={(i) => createTabView(i, results)} remadeOnReturn={NEWS_TAB} />
       )}
     </SearchScaffold>
   );

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useCallback, useRef, useState } from 'react';
+import React, { Fragment, type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,24 +15,33 @@ interface Props {
   titles: readonly string[];
   /** Builds a tab's page; called for a tab from the first time it is shown. */
   renderTab: (index: number) => ReactNode;
+  /** Tabs whose page is made anew each time the user comes back to them. */
+  remadeOnReturn?: readonly number[];
 }
 
 /**
  * A scrollable tab bar over pages that are swiped sideways or chosen by the tabs. Starts on the
  * first tab; a page is made when its tab is first shown and kept while the tabs stay.
  */
-export function ResultTabs({ titles, renderTab }: Props) {
+export function ResultTabs({ titles, renderTab, remadeOnReturn }: Props) {
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Per tab, how often its page was made anew: the page's key.
+  const [made, setMade] = useState<readonly number[]>(() => titles.map(() => 0));
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
   const selectedRef = useRef(0);
 
-  const show = useCallback((index: number) => {
-    selectedRef.current = index;
-    setSelected(index);
-    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-  }, []);
+  const show = useCallback(
+    (index: number) => {
+      if (index !== selectedRef.current && remadeOnReturn?.includes(index))
+        setMade((m) => m.map((n, i) => (i === index ? n + 1 : n)));
+      selectedRef.current = index;
+      setSelected(index);
+      setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    },
+    [remadeOnReturn],
+  );
 
   const onTab = (index: number) => {
     show(index);
@@ -79,7 +88,7 @@ export function ResultTabs({ titles, renderTab }: Props) {
           >
             {titles.map((title, i) => (
               <View key={title} style={[styles.page, { width }]}>
-                {visited.has(i) ? renderTab(i) : null}
+                {visited.has(i) ? <Fragment key={made[i] ?? 0}>{renderTab(i)}</Fragment> : null}
               </View>
             ))}
           </ScrollView>

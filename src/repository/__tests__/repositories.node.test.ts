@@ -612,6 +612,11 @@ const none = { value: undefined };
 const decodeFails = { rejects: JsonDecodeError };
 const callFails = { rejects: ServiceCallError };
 
+const firstNotes = { createdBy: '', hasFav: false, keyword: '', page: 1, tags: [], type: 0 };
+const notesPage = () => DiaryRepository.getDiaryList(firstNotes);
+const bare = DiaryModel.fromJson(note);
+const withAuthor = Object.assign(DiaryModel.fromJson(note), { creator: UserInfo.fromJson(user) });
+
 const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not sent')?][] = [
   // failed calls
   ['text result after a failed call', () => TravelRepository.likeDiary('d1'), FAILED, { value: failed }],
@@ -676,23 +681,33 @@ const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not 
   ['comments without "diaryRemList"', () => TravelRepository.getTravelCommentList('d'), ok({}), decodeFails],
   ['questions without "quoras"', () => QuestionRepository.getQuestionList(''), ok({}), decodeFails],
   ['answers without "quoraAnsList"', () => QuestionRepository.getQuoraAnsList('q'), ok({}), decodeFails],
+  // Lists decode record by record: a malformed record is left out, the rest of the page kept.
   [
-    'notes whose "users" lacks an author',
-    () => DiaryRepository.getDiaryList({ createdBy: '', hasFav: false, keyword: '', page: 1, tags: [], type: 0 }),
+    'notes whose "users" lacks an author: that note comes without one',
+    notesPage,
     ok({ diaries: [note, { ...note, createdBy: 'u2' }], users: { u1: user } }),
-    decodeFails,
+    { value: [withAuthor, DiaryModel.fromJson({ ...note, createdBy: 'u2' })] },
+  ],
+  ['notes without "users": every note without an author', notesPage, ok({ diaries: [note] }), { value: [bare] }],
+  ['an empty page of notes without "users"', notesPage, ok({ diaries: [] }), empty],
+  [
+    'a note whose author record is malformed comes without one',
+    notesPage,
+    ok({ diaries: [note], users: { u1: { id: 5 } } }),
+    { value: [bare] },
   ],
   [
-    'notes without "users"',
-    () => DiaryRepository.getDiaryList({ createdBy: '', hasFav: false, keyword: '', page: 1, tags: [], type: 0 }),
-    ok({ diaries: [note] }),
-    decodeFails,
+    'a note without "tags" is left out, the next one kept',
+    notesPage,
+    ok({ diaries: [{ ...note, id: 'd0', tags: undefined }, note], users: { u1: user } }),
+    { value: [withAuthor] },
   ],
+  ['notes with "users" that is not an object', notesPage, ok({ diaries: [note], users: [] }), decodeFails],
   [
-    'an empty page of notes without "users"',
-    () => DiaryRepository.getDiaryList({ createdBy: '', hasFav: false, keyword: '', page: 3, tags: [], type: 0 }),
-    ok({ diaries: [] }),
-    decodeFails,
+    'a null order is left out',
+    () => OrderRepository.getOrderList(),
+    ok({ orders: [null, order] }),
+    { value: [OrderDetailModel.fromJson(order)] },
   ],
   ['Alipay pay without "body"', () => OrderRepository.payOrder('o', 1), ok({}), none],
   ['WeChat pay without "body"', () => OrderRepository.payOrderbyWechat('o'), ok({}), decodeFails],
@@ -708,7 +723,12 @@ const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not 
   ['sign-in reply that is not an object', () => UserRepository.userLoginByWx('c'), ok('jwt-secret'), decodeFails],
   ['list data that is not an object', () => OrderRepository.getOrderList(), ok([order]), decodeFails],
   ['list key that is not a list', () => TravelRepository.getNewsList('', false, ''), ok({ news: {} }), decodeFails],
-  ['list element that is not an object', () => UserRepository.getFollowUserList(), ok({ users: [1] }), decodeFails],
+  [
+    'list element that is not an object is left out',
+    () => UserRepository.getFollowUserList(),
+    ok({ users: [1] }),
+    empty,
+  ],
   ['record with a wrong field type', () => QuestionRepository.getQuestionDetail('q'), ok({ ansCnt: '3' }), decodeFails],
   ['record given a list', () => DiaryRepository.getDiaryDetail('d'), ok([note]), decodeFails],
   // refused before sending
@@ -759,7 +779,12 @@ const failures: [string, () => Promise<unknown>, Reply, Outcome, ('sent' | 'not 
   ['tag groups answered 404', () => IndexRepository.getIndexTags(), { status: 404, body: [] }, { rejects: Error }],
   ['input tips without "tips"', () => AmapRepository.fetchInputTips('x'), { body: { status: '0' } }, decodeFails],
   ['input tips with "tips": []', () => AmapRepository.fetchInputTips('x'), { body: { tips: [] } }, empty],
-  ['input tip that is not an object', () => AmapRepository.fetchInputTips('x'), { body: { tips: ['x'] } }, decodeFails],
+  [
+    'input tip that is not an object is left out',
+    () => AmapRepository.fetchInputTips('x'),
+    { body: { tips: ['x'] } },
+    empty,
+  ],
   ['IP location that is not an object', () => AmapRepository.fetchCityByIp(), { body: [] }, decodeFails],
   ['IP location that is not JSON', () => AmapRepository.fetchCityByIp(), { body: 'not json' }, decodeFails],
 ];
@@ -781,6 +806,31 @@ describe('failure forms', () => {
       expect(kinds(value)).toEqual(kinds(outcome.value));
     }
     expect(server.requests).toHaveLength(sent === 'sent' ? 1 : 0);
+  });
+});
+
+describe('a record left out of a list', () => {
+  it('is logged by its keys and the kind of fault, never by its values', async () => {
+    const warned: string[] = [];
+    jest.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void warned.push(a.map(String).join(' ')));
+    reply = ok({
+      news: [
+        { id: 'n1', title: 'tok-secret-9', tags: [], cover: 'pay-sig' },
+        { id: 'n2', ...lists },
+      ],
+    });
+    expect(await TravelRepository.getNewsList('', false, '')).toEqual([NewsModel.fromJson({ id: 'n2', ...lists })]);
+    expect(warned).toEqual(['"news"[0] left out: "cover": expected list, got string (keys id,title,tags,cover)']);
+    expect(warned.join('\n')).not.toMatch(SECRETS);
+  });
+
+  it('a full page of notes with one left out still counts as full', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ten = Array.from({ length: 10 }, (_, i) => ({ ...note, id: `d${i}`, ...(i === 3 && { tags: null }) }));
+    reply = ok({ diaries: ten, users: { u1: user } });
+    const page = await DiaryRepository.getDiaryPage(firstNotes);
+    expect(page.received).toBe(10);
+    expect(page.notes.map((n) => n.id)).toEqual(['d0', 'd1', 'd2', 'd4', 'd5', 'd6', 'd7', 'd8', 'd9']);
   });
 });
 

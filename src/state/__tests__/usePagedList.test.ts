@@ -122,6 +122,70 @@ describe('usePagedList', () => {
     if (expected.hasMore !== undefined) expect(result().hasMore).toBe(expected.hasMore);
   });
 
+  // The list depends on a keyword; request 0 is the first load for the keyword "".
+  it.each<[string, (Step | ['keyword', string])[], { asked: string[]; shown: string; page: number; loaded: boolean }]>([
+    [
+      'a new keyword keeps the old items only until its first page',
+      [['ok', 0, 'a b'], ['keyword', '上海'], ['ok', 1, 's']],
+      { asked: [':1', '上海:1'], shown: 's', page: 1, loaded: true },
+    ],
+    [
+      'no load-more while the new first page is pending',
+      [['ok', 0, 'a b'], ['keyword', '上海'], 'more'],
+      { asked: [':1', '上海:1'], shown: 'a b', page: 0, loaded: true },
+    ],
+    [
+      'a failed first load for a new keyword shows none of the old items',
+      [['ok', 0, 'a b'], 'more', ['ok', 1, 'c d'], ['keyword', '上海'], ['fail', 2]],
+      { asked: [':1', ':2', '上海:1'], shown: '', page: 0, loaded: false },
+    ],
+    [
+      'after that failure load-more asks no page 2 of the new keyword',
+      [['ok', 0, 'a b'], ['keyword', '上海'], ['fail', 1], 'more'],
+      { asked: [':1', '上海:1'], shown: '', page: 0, loaded: false },
+    ],
+    [
+      'a pull that overtakes the new first load and fails drops the old items too',
+      [['ok', 0, 'a b'], ['keyword', '上海'], 'refresh', ['fail', 2], ['ok', 1, 'late']],
+      { asked: [':1', '上海:1', '上海:1'], shown: '', page: 0, loaded: false },
+    ],
+    [
+      'the new keyword pages on from its own first page',
+      [['ok', 0, 'a b'], ['keyword', '上海'], ['ok', 1, 's t'], 'more'],
+      { asked: [':1', '上海:1', '上海:2'], shown: 's t', page: 1, loaded: true },
+    ],
+    [
+      'after a page for the new keyword a failed pull keeps it',
+      [['ok', 0, 'a b'], ['keyword', '上海'], ['ok', 1, 's'], 'refresh', ['fail', 2]],
+      { asked: [':1', '上海:1', '上海:1'], shown: 's', page: 1, loaded: true },
+    ],
+    [
+      'the same keyword again starts nothing',
+      [['ok', 0, 'a b'], ['keyword', '']],
+      { asked: [':1'], shown: 'a b', page: 1, loaded: true },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const calls: { keyword: string; page: number; resolve: (p: Page<Item>) => void; reject: (e: unknown) => void }[] =
+      [];
+    const hook = await renderHook(
+      ({ keyword }: { keyword: string }) =>
+        usePagedList<Item>({
+          load: (p) => new Promise((resolve, reject) => calls.push({ keyword, page: p, resolve, reject })),
+          reloadOn: [keyword],
+        }),
+      { initialProps: { keyword: '' } },
+    );
+    for (const step of steps) {
+      if (step[0] === 'keyword') await hook.rerender({ keyword: step[1] });
+      else await apply(hook.result.current, { calls, load: jest.fn() }, step as Step);
+    }
+    const list = hook.result.current;
+    expect(calls.map((c) => `${c.keyword}:${c.page}`)).toEqual(expected.asked);
+    expect(ids(list)).toBe(expected.shown);
+    expect(list.page).toBe(expected.page);
+    expect(list.loaded).toBe(expected.loaded);
+  });
+
   it('reports which load runs, so a list can show the right spinner', async () => {
     const { result, calls, hook, load } = await setup();
     expect(result()).toMatchObject({ loading: true, loadingMore: false, loaded: false });

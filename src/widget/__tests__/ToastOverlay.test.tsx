@@ -23,6 +23,18 @@ describe('ToastOverlay', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 
+  // Only a loading indicator asked for as modal takes the touches meant for the page under it.
+  it.each<[string, () => void, 'auto' | 'none']>([
+    ['loading indicator', () => Toast.showLoading('loading'), 'none'],
+    ['loading indicator, not modal', () => Toast.showLoading('loading', { modal: false }), 'none'],
+    ['modal loading indicator', () => Toast.showLoading('Loading..', { modal: true }), 'auto'],
+    ['toast after a modal indicator', () => (Toast.showLoading('x', { modal: true }), Toast.showSuccess('ok')), 'none'],
+  ])('%s: pointer events %s', async (_name, show, pointerEvents) => {
+    await render(<ToastOverlay />);
+    await act(show);
+    expect(screen.getByTestId('toast-overlay').props.pointerEvents).toBe(pointerEvents);
+  });
+
   it('keeps the loading indicator until dismissed', async () => {
     await render(<ToastOverlay />);
     await act(() => Toast.showLoading());

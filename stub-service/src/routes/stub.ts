@@ -1,7 +1,19 @@
-// Test support under "/__stub/": the request log, a reset, slow videos, and setting an order's state.
+// Test support under "/__stub/": the request log, a reset, slow videos, setting an order's state,
+// malformed notes, and failed or slow replies.
 import { Failures, json, ok } from '../envelope';
-import { num, type Route } from '../router';
+import { num, optionalText, type Route, text, texts } from '../router';
 import { nowText } from '../state';
+
+/** Requests to one path (without query) answered with an HTTP error and/or after a delay. */
+export interface Fault {
+  method: string;
+  path: string;
+  /** An HTTP error status instead of the route's reply; none: the route answers. */
+  status?: number;
+  delayMs?: number;
+  /** How many requests it applies to; none: until cleared or reset. */
+  times?: number;
+}
 
 export interface RecordedRequest {
   method: string;
@@ -13,9 +25,12 @@ export interface RecordedRequest {
 
 export interface StubControl {
   requests(): RecordedRequest[];
-  /** Clears the log and restores the seeded state. */
+  /** Clears the log, the faults, and restores the seeded state. */
   reset(): void;
+  faults(): Fault[];
 }
+
+const optNum = (body: Record<string, unknown>, key: string) => (body[key] === undefined ? undefined : num(body, key));
 
 export function stubRoutes(control: StubControl): Route[] {
   return [
@@ -54,6 +69,46 @@ export function stubRoutes(control: StubControl): Route[] {
         order.payState = payState;
         if (payState === 2) order.payAt ??= nowText();
         return ok(order.id);
+      },
+    },
+    {
+      // A malformed note: keys left out of its record, or an author that is in no "users" map.
+      method: 'POST',
+      path: '/__stub/diaries/:id',
+      auth: false,
+      handler: (ctx) => {
+        const diary = ctx.state.diaries.find((d) => d.id === ctx.params.id);
+        if (!diary) throw Failures.notFound('笔记不存在');
+        const body = ctx.body();
+        if (body.omit !== undefined) diary.omit = texts(body, 'omit');
+        diary.createdBy = optionalText(body, 'createdBy') ?? diary.createdBy;
+        return ok(diary.id);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__stub/faults',
+      auth: false,
+      handler: (ctx) => {
+        const body = ctx.body();
+        const fault: Fault = {
+          method: text(body, 'method'),
+          path: text(body, 'path'),
+          status: optNum(body, 'status'),
+          delayMs: optNum(body, 'delayMs'),
+          times: optNum(body, 'times'),
+        };
+        control.faults().push(fault);
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__stub/faults/clear',
+      auth: false,
+      handler: () => {
+        control.faults().length = 0;
+        return ok();
       },
     },
   ];

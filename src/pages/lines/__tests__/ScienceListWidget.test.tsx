@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { Hosts } from '@/config/hosts';
+import { Content } from '@/model/Content';
 import type { JsonObject } from '@/model/json';
 import type { ScienceModel } from '@/model/ScienceModel';
 import { AmapRepository } from '@/repository/AmapRepository';
@@ -146,6 +147,20 @@ describe('scenic-spot list', () => {
     expect(list).toHaveBeenCalledTimes(3);
     expect(list).toHaveBeenLastCalledWith('', false, '上海市', AT_IP);
     expect(AmapRepository.fetchCityByIp).toHaveBeenCalledTimes(1);
+  });
+
+  // The card's second line: the second section's title and ": 全天"; none without a second section.
+  it.each<[string, (string | undefined)[], string | null]>([
+    ['a titled second section', ['景点介绍', '开放时间'], '开放时间: 全天'],
+    ['a second section without a title', ['景点介绍', undefined], ': 全天'],
+    ['a single section', ['景点介绍'], null],
+  ])('%s', async (_name, titles, line) => {
+    script(() => [
+      Object.assign(spot('60001', '外滩'), { content: titles.map((title) => Content.fromJson({ title })) }),
+    ]);
+    await renderPage(<ScienceListWidget hasFav={false} createdBy="" />);
+    await screen.findByText('外滩');
+    expect(screen.queryAllByText(/全天/).map((t) => t.props.children)).toEqual(line === null ? [] : [line]);
   });
 
   it('opens a scenic spot without a title bar, with its picture for sharing', async () => {

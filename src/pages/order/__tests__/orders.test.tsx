@@ -4,7 +4,20 @@ import { Constant } from '@/config/Constant';
 import { OrderSuccessInEvent } from '@/config/events';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
-import { openPage, ordersService as service, resetShop, settle, signIn, standInProps, standIns } from './shopHarness';
+import {
+  openPage,
+  orderJson,
+  ordersService as service,
+  resetShop,
+  settle,
+  signIn,
+  standInProps,
+  standIns,
+} from './shopHarness';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/widget/__tests__/flashListLayout').measureLayoutMock(),
+);
 
 // Both pages here open a stand-in for the order detail (a page once loaded stays loaded).
 standIns('OrderDetail');
@@ -50,6 +63,24 @@ describe('orders page', () => {
     await fireEvent.press(screen.getByTestId('OrderItem-o2'));
     await settle();
     expect(standInProps('OrderDetail')).toEqual({ id: 'o2' });
+  });
+
+  it('300 orders over two goods: each goods read once while the page lives, the orders drawn as they come into view', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      orderJson(`m${i}`, 1 + (i % 3), [['70001'], ['70002'], ['70001', '70002']][i % 3]!),
+    );
+    const sent = service(many);
+    await openPage('MyOrderPage', {});
+    await settle();
+    const drawn = cards().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    for (const title of ['待支付', '已完成', '已取消', '全部']) {
+      await fireEvent.press(screen.getByRole('tab', { name: title }));
+      await settle();
+    }
+    const goodsReads = sent.filter((r) => r.path.startsWith('/goods/detail/')).map((r) => r.path);
+    expect(goodsReads.sort()).toEqual(['/goods/detail/70001', '/goods/detail/70002']);
   });
 });
 

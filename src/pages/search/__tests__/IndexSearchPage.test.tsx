@@ -157,6 +157,45 @@ describe('keyword search', () => {
     expect(screen.queryByTestId('IndexSearchPage-noResults')).toBeNull();
   });
 
+  it('asks for the own profile again at the next submission when it has none', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openSearch({ signedIn: false });
+    await submit();
+    await wait();
+    expect(screen.getByTestId('IndexSearchPage-noResults')).toBeTruthy();
+    const asks = jest.spyOn(UserInfo, 'getMyUserInfo').mockResolvedValue(UserInfo.fromJson({ id: '10001' }));
+    await type('上海');
+    await submit();
+    await wait();
+    await layOut();
+    expect(made()).toEqual([['IndexListWidget', expect.objectContaining({ keyword: '上海' })]]);
+    // With a profile a further submission asks nothing more.
+    const before = asks.mock.calls.length;
+    await type('上海站');
+    await submit();
+    await wait();
+    expect(asks).toHaveBeenCalledTimes(before);
+  });
+
+  it('makes a new news list each time the user comes back to 资讯; the other tabs keep theirs', async () => {
+    await openSearch();
+    await type('上海');
+    await submit();
+    await layOut();
+    for (const title of ['资讯', '路线', '资讯', '资讯', '路线', '用户', '资讯']) {
+      await fireEvent.press(screen.getByRole('tab', { name: title }));
+    }
+    expect(made().map(([name]) => name)).toEqual([
+      'IndexListWidget',
+      'NewsListWidget',
+      'LineListWidget',
+      'NewsListWidget',
+      'UserListWidget',
+      'NewsListWidget',
+    ]);
+    expect(screen.getAllByTestId('NewsListWidget')).toHaveLength(1);
+  });
+
   it.each([
     ['取消', async () => fireEvent.press(screen.getByText('取消'))],
     [
