@@ -36,8 +36,8 @@ async function boxes(page: Page, prefix: string, not?: RegExp): Promise<Box[]> {
   );
 }
 
-/** Cards stand inside the column in equal columns, with the same margin on both sides. */
-function expectColumns(cards: Box[], column: Box, columns: number) {
+/** Cards stand inside the column in equal columns, with the same margin (at least `margin`) on both sides. */
+function expectColumns(cards: Box[], column: Box, columns: number, margin: number) {
   expect(cards.length).toBeGreaterThanOrEqual(columns);
   const lefts = [...new Set(cards.map((c) => Math.round(c.x)))].sort((a, b) => a - b);
   expect(lefts).toHaveLength(columns);
@@ -48,7 +48,7 @@ function expectColumns(cards: Box[], column: Box, columns: number) {
   }
   const left = Math.min(...cards.map((c) => c.x)) - column.x;
   const right = column.x + column.width - Math.max(...cards.map((c) => c.x + c.width));
-  expect(left).toBeGreaterThan(2);
+  expect(left).toBeGreaterThanOrEqual(margin - 0.5);
   expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
 }
 
@@ -91,7 +91,8 @@ describe('the web build at every window size', () => {
       await page.locator('[data-testid="note-card-20001"]:visible').waitFor();
       await page.waitForTimeout(300);
       const cards = await boxes(page, 'note-card-');
-      expectColumns(cards, column, 2);
+      // The list's inset and the cards' own margins: 8 units, in window pixels at this scale.
+      expectColumns(cards, column, 2, (8 * column.width) / 375 - 1);
       for (const id of ['20001', '20002']) {
         const card = page.locator(`[data-testid="note-card-${id}"]:visible`);
         expectInside(await box(card), column, window);
@@ -117,7 +118,8 @@ describe('the web build at every window size', () => {
       await page.waitForTimeout(300);
       const books = await boxes(page, 'ScienceItem-', /-price$/);
       const perRow = new Set(books.filter((b) => Math.abs(b.y - books[0]!.y) < 2).map((b) => Math.round(b.x))).size;
-      expectColumns(books, column, perRow);
+      // The book cells touch each other and the edges.
+      expectColumns(books, column, perRow, 0);
       const unit = visibleText(page, '元').first();
       expectInside(await box(unit), column, window);
       await keepShot(page, `window-${win.width}-books`);
@@ -183,7 +185,10 @@ describe('the web build at every window size', () => {
     await shown(page, 'WebViewPage-share').click();
     await visibleText(page, '分享到').waitFor();
     await visibleText(page, '复制链接').waitFor();
-    await page.getByTestId('BottomSheet-barrier').locator('visible=true').click({ position: { x: 180, y: 60 } });
+    await page
+      .getByTestId('BottomSheet-barrier')
+      .locator('visible=true')
+      .click({ position: { x: 180, y: 60 } });
     await visibleText(page, '分享到').waitFor({ state: 'hidden' });
 
     const frame = page.frameLocator('iframe');
