@@ -18,10 +18,20 @@ const NATIVE_ONLY = new Set([
 ]);
 const emptyModule = path.resolve(__dirname, 'web-shims/empty.js');
 
+// FlashList measures its child container after CSS transforms; the app draws its design box
+// scaled, so on the web FlashList gets a measurement in the box's own units.
+const flashListDir = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const scaledMeasureLayout = path.resolve(__dirname, 'src/widget/scaledMeasureLayout.ts');
+const isFlashListMeasure = (context, moduleName) =>
+  /(^|\/)utils\/measureLayout$/.test(moduleName) && context.originModulePath.includes(flashListDir);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) {
     return { type: 'sourceFile', filePath: emptyModule };
+  }
+  if (platform === 'web' && isFlashListMeasure(context, moduleName)) {
+    return { type: 'sourceFile', filePath: scaledMeasureLayout };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -11,10 +11,11 @@ import '@/network/AppHttpEngine';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { PaymentSheetHost } from '@/platform/paymentSheet';
 import { UserRepository } from '@/repository/user/UserRepository';
-import { ScreenAdapter, startMetrics } from '@/ScreenAdapter';
+import { startMetrics } from '@/startMetrics';
 import { installPageLoader, NavigatorUtil, navigationRef, PageHost, type RootParamList } from '@/utils/NavigatorUtil';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { setStackSplashHost } from '@/utils/splashHost';
+import { ScreenAdapter } from '@/widget/DesignBox';
 import { ToastOverlay } from '@/widget/ToastOverlay';
 
 // The navigation stack and what it needs, loaded once the first screen is drawn.

@@ -1,5 +1,5 @@
 import React, { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/config/theme';
@@ -20,6 +20,7 @@ import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
 import { FrameBottomInsetProvider } from '@/widget/frameInset';
 import { TabPage } from '@/widget/KeepAliveTabs';
+import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 
 const BAR_HEIGHT = 68;
 const FAB_SIZE = 56;
@@ -136,13 +137,13 @@ export function AppHomeScreen() {
 
   return (
     <View style={styles.frame}>
-      <View style={styles.body} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+      <KeyboardDismissView style={styles.body}>
         {views.map((view, i) => (
           <TabPage key={i} shown={i === selection.index} testID={`tab-view-${i}`}>
             <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>{view}</FrameBottomInsetProvider>
           </TabPage>
         ))}
-      </View>
+      </KeyboardDismissView>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
         <View style={styles.notch} pointerEvents="none" />
         <View style={styles.slots} accessibilityRole="tablist">

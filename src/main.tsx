@@ -11,11 +11,12 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { appClosed } from '@/platform/processExit';
 import { pinTextScale } from '@/platform/textScale';
 import { wechat } from '@/platform/wechat';
-import { ScreenAdapter, startMetrics } from '@/ScreenAdapter';
+import { startMetrics } from '@/startMetrics';
 import { ProtocolDialog } from '@/utils/AlertDialog';
 import { type SplashHost, StartSplashHost } from '@/utils/splashHost';
+import { ScreenAdapter } from '@/widget/DesignBox';
 
-export { designScale, ScreenAdapter } from '@/ScreenAdapter';
+export { ScreenAdapter };
 
 /** Where the platform keeps the process alive after the app was ended, only this shows. */
 function ClosedGate({ children }: { children: ReactNode }) {

@@ -117,9 +117,8 @@ function RegisteredPage({ name, props }: { name: PageName; props: object }) {
 }
 
 /** Props as a rest argument: optional for pages that take none. */
-type PropsArg<N extends PageName> = Record<string, never> extends PageProps[N]
-  ? [props?: PageProps[N]]
-  : [props: PageProps[N]];
+type PropsArg<N extends PageName> =
+  Record<string, never> extends PageProps[N] ? [props?: PageProps[N]] : [props: PageProps[N]];
 
 function startLoading(name: PageName): void {
   const loading = requirePage(name);
@@ -156,27 +155,43 @@ function register(element: ReactElement, args?: Record<string, unknown>): { key:
 
 // A page stays "opening" from its push until it has stood on the stack for the length of
 // its slide-in. Meanwhile the button that opened it is still reachable (and an awaited
-// sign-in check lets two taps through before either push), so opening the same page again
-// is ignored: two quick taps give one page.
+// sign-in check lets two taps through before either push), so opening the same page for the
+// same item again is ignored: two quick taps give one page. The same page for another item
+// (a web page opening the next web page) opens at once.
 const OPENING_MS = 500;
 /** However the navigator fares, a page counts as opening no longer than this. */
 const OPENING_MAX_MS = 3000;
-const openingByName = new Map<PageName, string>();
+const openingByTarget = new Map<string, string>();
 
-function isOpening(name: PageName): boolean {
-  const key = openingByName.get(name);
+/** What a tap opens: the page's name with its props and arguments (callbacks left out). */
+function targetOf(name: PageName, props: unknown, args?: Record<string, unknown>): string {
+  try {
+    return JSON.stringify([name, props ?? {}, args ?? {}]);
+  } catch {
+    return name;
+  }
+}
+
+function isOpening(target: string): boolean {
+  const key = openingByTarget.get(target);
   const entry = key === undefined ? undefined : entries.get(key);
   if (entry === undefined || entry.settled) return false;
   const now = Date.now();
   if (now - entry.pushedAt > OPENING_MAX_MS) return false;
-  return entry.shownAt === undefined || now - entry.shownAt < OPENING_MS;
+  if (entry.shownAt === undefined) return true;
+  // Once shown, only while it is still the top page: a page opened over it since is another
+  // tap's doing, and the same page may then open again above.
+  return now - entry.shownAt < OPENING_MS && topOpenEntry() === entry;
 }
 
-/** Opens a named page unless the same page is still opening; an ignored open completes with nothing. */
-function openOnce<R>(name: PageName, open: () => { key: string; done: Promise<R | undefined> }): Promise<R | undefined> {
-  if (isOpening(name)) return Promise.resolve(undefined);
+/** Opens a page unless the same one is still opening; an ignored open completes with nothing. */
+function openOnce<R>(
+  target: string,
+  open: () => { key: string; done: Promise<R | undefined> },
+): Promise<R | undefined> {
+  if (isOpening(target)) return Promise.resolve(undefined);
   const { key, done } = open();
-  openingByName.set(name, key);
+  openingByTarget.set(target, key);
   return done;
 }
 
@@ -376,7 +391,7 @@ export const NavigatorUtil = {
   initialPage(element: ReactElement): { key: string } {
     installHistory();
     // A new stack: nothing of an earlier one is still opening.
-    openingByName.clear();
+    openingByTarget.clear();
     const { key } = register(element);
     const e = entries.get(key);
     if (e) e.shown = true;
@@ -395,10 +410,10 @@ export const NavigatorUtil = {
 
   /**
    * Opens a page by name; completes with the value it closes with, or undefined. While the
-   * same page is still opening, another open of it is ignored and completes with undefined.
+   * same page for the same props is still opening, another open of it is ignored and completes with undefined.
    */
   push<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
-    return openOnce<R>(name, () => pushRoute<R>(pageElement(name, props), 'page'));
+    return openOnce<R>(targetOf(name, props), () => pushRoute<R>(pageElement(name, props), 'page'));
   },
 
   /** The same as push; the page reads `args` with `useRouteArguments`. */
@@ -407,7 +422,7 @@ export const NavigatorUtil = {
     props: PageProps[N],
     args: Record<string, unknown>,
   ): Promise<R | undefined> {
-    return openOnce<R>(name, () => pushRoute<R>(pageElement(name, props), 'page', args));
+    return openOnce<R>(targetOf(name, props, args), () => pushRoute<R>(pageElement(name, props), 'page', args));
   },
 
   /** Makes the page the only one on the stack; does not wait for it. */
@@ -417,8 +432,11 @@ export const NavigatorUtil = {
   },
 
   /** Replaces the top page (or sheet) by a page; completes with the new page's result. */
-  pushReplacement<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
-    return openOnce<R>(name, () => {
+  pushReplacement<R = unknown, N extends PageName = PageName>(
+    name: N,
+    ...[props]: PropsArg<N>
+  ): Promise<R | undefined> {
+    return openOnce<R>(targetOf(name, props), () => {
       const { key, done } = register(pageElement(name, props));
       navigationRef.dispatch(StackActions.replace('Page', { key }));
       return { key, done: done as Promise<R | undefined> };

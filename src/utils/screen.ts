@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Design size of every screen, and the measured layout size the font helper reads.
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -23,7 +25,27 @@ export function toDesignUnits(points: number): number {
   return points * unitsPerPoint;
 }
 
-/** Scales a design font size by the smaller of width / 375 and height / 812. */
+/**
+ * A position inside a view as the gesture library reports it, in the view's design units.
+ * In a browser the library measures the drawn (scaled) rectangles, so its positions are
+ * screen points; on a phone they are the view's own units already.
+ */
+export function gesturePointToDesignUnits(value: number, web = Platform.OS === 'web'): number {
+  return web ? toDesignUnits(value) : value;
+}
+
+/**
+ * The font factor for a layout size: the smaller of width / 375 and height / 812. A browser
+ * window's height is no screen's (toolbars, a short desktop window), and scaled sizes would
+ * shrink below the unscaled ones beside them (a selected tab under the others): the web
+ * build goes by the width alone, which never grows a text.
+ */
+export function fontFactor(width: number, height: number, web = Platform.OS === 'web'): number {
+  const byWidth = width / DESIGN_WIDTH;
+  return web ? Math.min(1, byWidth) : Math.min(byWidth, height / DESIGN_HEIGHT);
+}
+
+/** Scales a design font size to the measured layout size (`fontFactor`). */
 export function duSetFontSize(size: number): number {
-  return size * Math.min(measured.width / DESIGN_WIDTH, measured.height / DESIGN_HEIGHT);
+  return size * fontFactor(measured.width, measured.height);
 }

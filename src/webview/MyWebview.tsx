@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserInfo } from '@/model/UserInfo';
 import type { TextResult } from '@/repository/decode';
 import { BridgeWebView, type FrameMessage } from '@/platform/webview';
 import { wechat } from '@/platform/wechat';
+import { DialogUtil } from '@/utils/DialogUtil';
 import { MapUtil } from '@/utils/MapUtil';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
@@ -16,6 +17,8 @@ import { FavType, favTypeInfo } from './FavType';
 import { TitleBar } from '@/widget/TitleBar';
 
 export const SHARE_DESCRIPTION = '快点开一起查看吧';
+/** Said in a browser, where "导航" has no map app to open. */
+export const NO_MAP_APP = '未安装高德地图';
 
 /** Addresses go to the console without the value of any "token" parameter. */
 export function loggableUrl(url: string): string {
@@ -38,8 +41,18 @@ export async function favouriteItem(favType: FavType, id: string, wasSet: boolea
   Toast.showSuccess(wasSet ? '取消收藏' : '已收藏');
 }
 
-/** Shares the page to a WeChat chat; the outcome only reaches the share-response stream. */
+/** A browser has no WeChat or AMap app to hand anything to. */
+const inBrowser = Platform.OS === 'web';
+
+/**
+ * Shares the page to a WeChat chat; the outcome only reaches the share-response stream. In
+ * a browser the app's share sheet opens instead (its copy-link works there).
+ */
 export function shareWechat(url: string, favType: FavType): void {
+  if (inBrowser) {
+    DialogUtil.showShareAndFeedBackDialog(url, favTypeInfo(favType).shareTitle, SHARE_DESCRIPTION);
+    return;
+  }
   wechat
     .shareWebPage({ scene: 0, title: favTypeInfo(favType).shareTitle, description: SHARE_DESCRIPTION, webpageUrl: url })
     .catch((e: unknown) => console.log('share: request failed ' + (e instanceof Error ? e.name : '')));
@@ -86,7 +99,11 @@ export function MyWebview(props: MyWebviewProps) {
       favourite: (id) => void favouriteItem(favType, id, false),
       share: () => shareWechat(initialUrl, favType),
       gotoMap: (lat, lng) => {
-        MapUtil.gotoAMap(lat, lng).catch(() => false);
+        void MapUtil.gotoAMap(lat, lng)
+          .catch(() => false)
+          .then((opened) => {
+            if (!opened && inBrowser) Toast.showInfo(NO_MAP_APP);
+          });
       },
     }),
     [favType, initialUrl],

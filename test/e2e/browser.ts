@@ -38,15 +38,15 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** A fresh browser with a phone-sized page; the stub service is reset first. */
-export async function openApp(path = '/'): Promise<Session> {
+/** A fresh browser with a phone-sized page (or `viewport`); the stub service is reset first. */
+export async function openApp(path = '/', viewport = { width: 375, height: 812 }): Promise<Session> {
   const { stubUrl, appUrl } = readEnv();
   await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

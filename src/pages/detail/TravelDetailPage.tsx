@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DiaryModel } from '@/model/DiaryModel';
@@ -10,6 +10,7 @@ import { useDelayedPost } from '@/state/useDelayedPost';
 import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { COMMENT_BAR_HEIGHT } from '@/widget/CommentBar';
+import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailHeader } from './DetailHeader';
@@ -54,10 +55,8 @@ export function TravelDetailPage({ id }: { id: string }) {
   }, [keyboardShown, redraw]);
 
   return (
-    <View
+    <KeyboardDismissView
       style={[styles.page, { paddingBottom: keyboardShown ? keyboard.height : 0 }]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
       testID="TravelDetailPage"
     >
       {note === undefined ? (
@@ -77,7 +76,7 @@ export function TravelDetailPage({ id }: { id: string }) {
           </View>
         </SafeAreaView>
       )}
-    </View>
+    </KeyboardDismissView>
   );
 }
 

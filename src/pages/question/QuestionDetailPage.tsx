@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuestionModel } from '@/model/QuestionModel';
@@ -10,6 +10,7 @@ import { DialogUtil } from '@/utils/DialogUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { questionShareUrl } from '@/utils/shareLinks';
 import { COMMENT_BAR_HEIGHT, CommentBar, CommentBarFrame } from '@/widget/CommentBar';
+import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { QuestionAsker } from './QuestionAsker';
@@ -74,10 +75,8 @@ export function QuestionDetailPage({ id }: { id: string }) {
   );
 
   return (
-    <View
+    <KeyboardDismissView
       style={[styles.page, { paddingBottom: keyboard.shown ? keyboard.height : 0 }]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
       testID="QuestionDetailPage"
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -119,7 +118,7 @@ export function QuestionDetailPage({ id }: { id: string }) {
           </View>
         )}
       </SafeAreaView>
-    </View>
+    </KeyboardDismissView>
   );
 }
 

@@ -167,10 +167,22 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
 
   const header = (
     <View style={styles.header}>
-      <Pressable style={styles.round} onPress={requestPop} accessibilityRole="button" testID="VideoListPage-back">
+      <Pressable
+        style={styles.round}
+        onPress={requestPop}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="VideoListPage-back"
+      >
         <Image source={VideoImages.back} style={styles.icon} />
       </Pressable>
-      <Pressable style={styles.round} onPress={share} accessibilityRole="button" testID="VideoListPage-share">
+      <Pressable
+        style={styles.round}
+        onPress={share}
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        testID="VideoListPage-share"
+      >
         <Image source={VideoImages.share} style={styles.icon} />
       </Pressable>
     </View>

@@ -135,6 +135,19 @@ describe('NavigatorUtil', () => {
       expect(NavigatorUtil.depth()).toBe(2);
     });
 
+    it('opens the same page for another item at once (a web page opening the next one)', async () => {
+      await act(async () => {
+        void NavigatorUtil.push('TravelDetailPage', { id: 'first' });
+      });
+      await act(async () => {
+        void NavigatorUtil.push('TravelDetailPage', { id: 'second' });
+        void NavigatorUtil.push('TravelDetailPage', { id: 'second' });
+      });
+      expect(await screen.findByText('detail:second account:-')).toBeTruthy();
+      await settle();
+      expect(NavigatorUtil.depth()).toBe(3);
+    });
+
     it('completes the ignored open with nothing, and lets the same page open again once it is open', async () => {
       const results: unknown[] = [];
       await act(async () => {

@@ -2,6 +2,8 @@ import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { gesturePointToDesignUnits } from '@/utils/screen';
+
 import { SwipeFavoriteAnimationIcon } from './SwipeFavoriteAnimationIcon';
 import { TapWindow } from './tapWindow';
 
@@ -56,7 +58,7 @@ export function SwipeVideoGesture({ children, onAddFavorite, onSingleTap }: Prop
         .maxDuration(24 * 3600 * 1000)
         .maxDistance(TAP_SLOP)
         // Local points of the layer, so a heart lands under the finger.
-        .onBegin((e) => taps.tapDown(e.x, e.y))
+        .onBegin((e) => taps.tapDown(gesturePointToDesignUnits(e.x), gesturePointToDesignUnits(e.y)))
         .onEnd((_e, success) => {
           if (success) taps.tapUp();
         })
