@@ -4,14 +4,13 @@ import { Keyboard, type TextInput } from 'react-native';
 import { Constant } from '@/config/Constant';
 import { CommentPublishSuccess } from '@/config/events';
 import { Toast } from '@/utils/toast';
+import { delay } from '@/utils/delay';
 
 import { useLoadingWhileLive } from './useLoadingWhileLive';
 import { useSingleFlight } from './useSingleFlight';
 
 /** A comment or an answer goes out this long after "发送". */
 export const POST_DELAY_MS = 1200;
-
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Sends the text; `ok` tells whether the service took it. */
 export type PostText = (text: string) => Promise<{ readonly ok: boolean } | undefined>;

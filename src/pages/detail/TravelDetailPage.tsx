@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DiaryModel } from '@/model/DiaryModel';
@@ -11,6 +11,7 @@ import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { COMMENT_BAR_HEIGHT } from '@/widget/CommentBar';
 import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailHeader } from './DetailHeader';
@@ -60,9 +61,7 @@ export function TravelDetailPage({ id }: { id: string }) {
       testID="TravelDetailPage"
     >
       {note === undefined ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#0052CC" testID="TravelDetail-loading" />
-        </View>
+        <LoadingView testID="TravelDetail-loading" />
       ) : (
         <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
           <DetailTitleBar note={note} redraws={redraws} onFollowDone={redraw} />
@@ -82,7 +81,6 @@ export function TravelDetailPage({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   scroll: { paddingBottom: COMMENT_BAR_HEIGHT },
 });

@@ -14,6 +14,7 @@ import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
 import { useFrameBottomInset } from '@/widget/frameInset';
+import { LoadingView } from '@/widget/LoadingView';
 
 const PAGE_SIZE = 10;
 const NO_MORE = '没有更多数据';
@@ -216,11 +217,7 @@ export function IndexListWidget({ createdBy, hasFav, tags, type, keyword = '' }:
         onRefresh={refresh}
         onEndReached={list.loaded ? onEndReached : undefined}
         // Before the first page (and after a failed one) the spinner can be pulled to load again.
-        ListEmptyComponent={
-          <View style={styles.firstLoad} testID="IndexListWidget-firstLoad">
-            <ActivityIndicator size="large" color="#0052CC" />
-          </View>
-        }
+        ListEmptyComponent={<LoadingView style={styles.firstLoad} testID="IndexListWidget-firstLoad" />}
         ListFooterComponent={list.loaded ? <Footer loadingMore={loadingMore} hasMore={hasMore} /> : null}
         contentContainerStyle={{ paddingHorizontal: 4, paddingBottom: covered }}
         testID="IndexListWidget-list"
@@ -231,7 +228,7 @@ export function IndexListWidget({ createdBy, hasFav, tags, type, keyword = '' }:
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  firstLoad: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  firstLoad: { minHeight: 200 },
   card: {
     margin: 4,
     borderRadius: 5,

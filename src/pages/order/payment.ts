@@ -7,6 +7,7 @@ import { applePay, type ApplePayRequest } from '@/platform/applePay';
 import { wechat, type WechatResponse } from '@/platform/wechat';
 import { OrderRepository } from '@/repository/OrderRepository';
 import { Toast } from '@/utils/toast';
+import { delay } from '@/utils/delay';
 
 // The three payment roads of the confirmation page. Each creates a new order, asks the
 // service what the payment system needs and hands over to that system's SDK. Signed order
@@ -34,8 +35,6 @@ export const CONFIRM_PAUSES_MS = [0, 1000, 1500, 2000];
 function endLoading(): void {
   if (Toast.current()?.kind === 'loading') Toast.dismiss();
 }
-
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Whether the service has the order paid; false when it cannot be read. */
 async function isPaid(orderId: string): Promise<boolean> {
@@ -119,7 +118,7 @@ export function usePayment({ onPaid, onUnconfirmed }: Options): {
     Toast.showLoading();
     let confirmed = false;
     for (const ms of CONFIRM_PAUSES_MS) {
-      await pause(ms);
+      await delay(ms);
       if (!mounted.current) return;
       confirmed = await isPaid(orderId);
       if (confirmed) break;

@@ -12,6 +12,7 @@ import { Toast } from '@/utils/toast';
 import { TitleBar } from '@/widget/TitleBar';
 
 import { useLoadingWhileLive } from '@/state/useLoadingWhileLive';
+import { delay } from '@/utils/delay';
 
 /** The question is created this long after "发表问题". */
 export const CREATE_DELAY_MS = 1000;
@@ -23,8 +24,6 @@ const TIP = [
   '',
   '如果有复杂的问题，可以在详情里面描述补充！',
 ].join('\n');
-
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** What keeps the form from being sent, text first; blanks count as text. */
 export function missingField(title: string, content: string): string | undefined {

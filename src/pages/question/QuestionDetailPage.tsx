@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { QuestionModel } from '@/model/QuestionModel';
@@ -12,6 +12,7 @@ import { questionShareUrl } from '@/utils/shareLinks';
 import { COMMENT_BAR_HEIGHT, CommentBar, CommentBarFrame } from '@/widget/CommentBar';
 import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
 import { TitleBar } from '@/widget/TitleBar';
+import { LoadingView } from '@/widget/LoadingView';
 
 import { QuestionAsker } from './QuestionAsker';
 import { QuestionComment } from './QuestionComment';
@@ -91,7 +92,7 @@ export function QuestionDetailPage({ id }: { id: string }) {
             }}
             testID="QuestionDetail-retry"
           >
-            <ActivityIndicator size="large" color="#0052CC" testID="QuestionDetail-loading" />
+            <LoadingView testID="QuestionDetail-loading" />
           </Pressable>
         ) : (
           <View style={styles.page}>
