@@ -81,6 +81,8 @@ describe('the web build at every window size', () => {
 
       // The agreement dialog and both its buttons in view.
       await page.getByText('温馨提示').waitFor();
+      // Measured once its fade-in (which also scales it) has ended.
+      await page.waitForFunction(() => document.getAnimations().every((x) => x.playState === 'finished'));
       for (const text of ['温馨提示', '不同意', '同意']) {
         expectInside(await box(visibleText(page, text)), column, window);
       }
