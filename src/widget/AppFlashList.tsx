@@ -1,8 +1,24 @@
 import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  type ComponentType,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { RefreshFrame, scrollViewProps, usesRefreshControl } from './listRefresh';
+
+/**
+ * Set by a page that scrolls its own lists inside a scroll view of its own (the user centre):
+ * a list's end then hands the scroll on to the page instead of containing it.
+ */
+export const NestedListScroll = createContext(false);
 
 /** An item of an app list: its `id` is its key and must be unique in the list (no id: its position). */
 export interface ListItem {
@@ -47,6 +63,8 @@ const keyOf = (item: ListItem, index: number) => item.id ?? `#${index}`;
  */
 export function AppFlashList<T extends ListItem, P extends object = object>(props: AppFlashListProps<T, P>) {
   const { data, Row, rowProps, onRefresh, onEndReached, masonry, refreshing, ...rest } = props;
+  // Contained on its own page (no browser pull-to-reload), handed on inside a scrolling page.
+  const nested = useContext(NestedListScroll);
 
   const MemoRow = useMemo(() => memo(Row) as ComponentType<{ item: T } & P>, [Row]);
   const renderItem = useCallback(
@@ -113,7 +131,7 @@ export function AppFlashList<T extends ListItem, P extends object = object>(prop
         onEndReachedThreshold={height > 0 ? 1 / height : 0}
         onRefresh={usesRefreshControl && onRefresh ? pull : undefined}
         refreshing={usesRefreshControl ? spinning : undefined}
-        overrideProps={scrollViewProps ? { ...scrollViewProps, ...rest.overrideProps } : rest.overrideProps}
+        overrideProps={scrollViewProps && !nested ? { ...scrollViewProps, ...rest.overrideProps } : rest.overrideProps}
       />
     </RefreshFrame>
   );

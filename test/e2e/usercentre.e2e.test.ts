@@ -40,3 +40,27 @@ describe('user centre', () => {
     expect(reqs.slice(saveAt + 1).some((r) => r.method === 'GET' && r.path === '/kavro/user/info/10001')).toBe(true);
   });
 });
+
+describe('user centre lists', () => {
+  it('a wheel over a short note list scrolls the page, so its end shows above the add button', async () => {
+    s = await openApp();
+    const { page } = s;
+    await firstStart(page);
+    await signInBySms(page, '13800000001', '138 0000 0001');
+    await shown(page, 'tab-3').click();
+    await shown(page, 'IndexUser-nickName').filter({ hasText: '林小雨' }).waitFor();
+    await page.getByText('图文', { exact: true }).locator('visible=true').click();
+    const end = page.getByText('没有更多数据', { exact: true }).locator('visible=true');
+    await end.waitFor({ state: 'attached' });
+
+    const card = page.locator('[data-testid^="note-card-"]:visible').first();
+    const at = (await card.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+
+    const footer = (await end.boundingBox())!;
+    const bar = (await shown(page, 'tab-3').boundingBox())!;
+    expect(footer.y + footer.height).toBeLessThanOrEqual(bar.y);
+  });
+});

@@ -22,6 +22,7 @@ import { CachedImage } from '@/widget/CachedImage';
 import { useFrameBottomInset } from '@/widget/frameInset';
 
 import { useMyUserInfo } from '@/state/useMyUserInfo';
+import { NestedListScroll } from '@/widget/AppFlashList';
 
 const BRAND_BLUE = '#0052CC';
 const HEADER_BG = '#1E2A3A';
@@ -216,7 +217,9 @@ export function IndexUserPage() {
         <TabSelection selected={selected} onSelect={setSelected} />
         {/* Scrolled up to the pinned tab bar, the lists end above what the frame covers. */}
         <View style={{ height: Math.max(viewportHeight - TAB_BAR_HEIGHT - covered, 0) }}>
-          <KeepAliveTabs selected={selected} count={TABS.length} renderTab={(i) => tabView(i, ownId)} />
+          <NestedListScroll.Provider value>
+            <KeepAliveTabs selected={selected} count={TABS.length} renderTab={(i) => tabView(i, ownId)} />
+          </NestedListScroll.Provider>
         </View>
       </ScrollView>
     </View>
