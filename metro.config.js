@@ -25,6 +25,12 @@ const scaledMeasureLayout = path.resolve(__dirname, 'src/widget/scaledMeasureLay
 const isFlashListMeasure = (context, moduleName) =>
   /(^|\/)utils\/measureLayout$/.test(moduleName) && context.originModulePath.includes(flashListDir);
 
+// react-native-web's "System" font names no Chinese font; on the web the app's stack does.
+const rnwCompilerDir = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}compiler${path.sep}`;
+const webFontStack = path.resolve(__dirname, 'src/widget/webFontStack.ts');
+const isRnwStyleResolver = (context, moduleName) =>
+  moduleName === './createReactDOMStyle' && context.originModulePath.includes(rnwCompilerDir);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.has(moduleName)) {
@@ -32,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isFlashListMeasure(context, moduleName)) {
     return { type: 'sourceFile', filePath: scaledMeasureLayout };
+  }
+  if (platform === 'web' && isRnwStyleResolver(context, moduleName)) {
+    return { type: 'sourceFile', filePath: webFontStack };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +14,12 @@ import { ScienceScreen } from '@/pages/science/ScienceScreen';
 import { Settings } from '@/config/settings';
 import { push } from '@/platform/push';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
+import { afterNextFrames } from '@/utils/afterPaint';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
+import { FirstContentDrawn } from '@/widget/firstDraw';
 import { FrameBottomInsetProvider } from '@/widget/frameInset';
 import { TabPage } from '@/widget/KeepAliveTabs';
 import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
@@ -60,10 +62,17 @@ export function AppHomeScreen() {
     <ScienceScreen key="2" />,
     <IndexUserPage key="3" />,
   ]);
+  // The hidden tabs are built and start loading with the first build, but are laid out only
+  // once the home feed has drawn its first page (or failed it): laying them out at once
+  // would hold the first cards back.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  const feedDrawn = useCallback(() => afterNextFrames(() => setOthersDrawn(true)), []);
   const pushSetUp = useRef(false);
   const insets = useSafeAreaInsets();
 
   const _onItemTapped = (index: number) => {
+    // A tab once shown stays laid out: switching back keeps its scroll position.
+    setOthersDrawn(true);
     setSelection((s) => ({
       index,
       tabs: s.tabs.map((t, i) => new TabIconData(t.label, i === index)),
@@ -139,8 +148,10 @@ export function AppHomeScreen() {
     <View style={styles.frame}>
       <KeyboardDismissView style={styles.body}>
         {views.map((view, i) => (
-          <TabPage key={i} shown={i === selection.index} testID={`tab-view-${i}`}>
-            <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>{view}</FrameBottomInsetProvider>
+          <TabPage key={i} shown={i === selection.index} drawn={i === 0 || othersDrawn} testID={`tab-view-${i}`}>
+            <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>
+              {i === 0 ? <FirstContentDrawn.Provider value={feedDrawn}>{view}</FirstContentDrawn.Provider> : view}
+            </FrameBottomInsetProvider>
           </TabPage>
         ))}
       </KeyboardDismissView>

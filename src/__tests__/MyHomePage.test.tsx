@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
 import { TaskEvent, UserLogout } from '@/config/events';
@@ -13,6 +13,9 @@ import { push } from '@/platform/push/impl.web';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import * as bottomSheet from '@/view/bottomSheet';
+
+import { deferred } from '../../test/helpers/async';
+import { fakeService, type Reply } from '../../test/helpers/fakeService';
 
 const advance = (ms = 0) =>
   act(async () => {
@@ -66,6 +69,35 @@ describe('home frame', () => {
     expect(selectedTab()).toBe(2);
     await tap('tab-1');
     expect(selectedTab()).toBe(1);
+  });
+
+  describe('hidden tabs', () => {
+    const laidOut = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`tab-view-${i}`, { includeHiddenElements: true }).props.style).display !==
+      'none';
+
+    it.each<[string, Reply]>([
+      ['has its first page', { data: { diaries: [], users: {} } }],
+      ['failed its first load', 'network'],
+    ])('start loading at once and are laid out once the feed %s', async (_, reply) => {
+      const feed = deferred<Reply>();
+      const sent = fakeService({ '/diary/list': () => feed.promise }, { unlisted: { data: { list: [] } } });
+      await openHome();
+      expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining(['/diary/list', '/line/list', '/goods/list']));
+      expect([0, 1, 2, 3].map(laidOut)).toEqual([true, false, false, false]);
+      feed.resolve(reply);
+      await advance();
+      await advance(100);
+      expect([0, 1, 2, 3].map(laidOut)).toEqual([true, true, true, true]);
+    });
+
+    it('a tab shown before then is laid out at once and stays so', async () => {
+      fakeService({ '/diary/list': () => new Promise<Reply>(() => {}) }, { unlisted: { data: { list: [] } } });
+      await openHome();
+      await tap('tab-2');
+      await tap('tab-0');
+      expect(laidOut(2)).toBe(true);
+    });
   });
 
   describe('signed out', () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { processExit } from '@/platform/processExit';
+import { afterNextFrames } from '@/utils/afterPaint';
 import { useMounted } from '@/state/useMounted';
 import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/preferences';
 import { useSplashHost } from '@/utils/splashHost';
@@ -9,10 +10,6 @@ import { useSplashHost } from '@/utils/splashHost';
 const HAND_OVER_MS = 2000;
 /** A user-timing mark at the hand-over, for the start-up benchmark. */
 const HAND_OVER_MARK = 'splash-hand-over';
-
-function afterNextFrames(fn: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
-}
 
 /** The first page: the splash picture, the first-run agreement gate, then the home page. */
 export function SplashPage() {

@@ -35,15 +35,23 @@ export function KeepAliveTabs({ selected, count, renderTab, fresh = [] }: Props)
   );
 }
 
+interface TabPageProps {
+  shown: boolean;
+  /** False while a hidden tab that was never shown is not to be laid out yet (it is still mounted). */
+  drawn?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
 /**
  * One tab's view filling its tab view. A hidden one stays laid out (off to the side), so a list
  * keeps its scroll position, and takes no touches; on the web it is also invisible, so nothing in
  * it can be found as shown.
  */
-export function TabPage({ shown, testID, children }: { shown: boolean; testID?: string; children: ReactNode }) {
+export function TabPage({ shown, drawn = true, testID, children }: TabPageProps) {
   return (
     <View
-      style={[styles.page, !shown && styles.hidden]}
+      style={[styles.page, !shown && styles.hidden, !shown && !drawn && styles.notDrawn]}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -62,4 +70,5 @@ const styles = StyleSheet.create({
     opacity: 0,
     ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null),
   },
+  notDrawn: { display: 'none' },
 });

@@ -13,6 +13,7 @@ import { useEventBus } from '@/utils/useEventBus';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
+import { useTellFirstContentDrawn } from '@/widget/firstDraw';
 import { useFrameBottomInset } from '@/widget/frameInset';
 import { LoadingView } from '@/widget/LoadingView';
 
@@ -148,6 +149,8 @@ export function IndexListWidget({ createdBy, hasFav, tags, type, keyword = '' }:
     reloadOn: [createdBy, hasFav, keyword, tagsKey, type],
   });
   const covered = useFrameBottomInset();
+  // The first page drawn, or its load ended without one.
+  useTellFirstContentDrawn(list.loaded || !list.loading);
 
   const notes = useMemo(() => uniqueById(list.items), [list.items]);
   // The video feed gets this very list (the same note objects) and the tapped note's place in it.
