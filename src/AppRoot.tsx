@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Activity, type ReactElement, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/config/theme';
@@ -74,16 +74,18 @@ export function AppRoot({ firstPage }: { firstPage: ReactElement }) {
 }
 
 /**
- * The stack at start-up. It mounts under the splash page with a blank first page while the
- * splash waits; `open` (the splash page's hand-over) makes the home page its only page.
+ * The stack at start-up, with the home page as its only page. It is made while the splash
+ * page waits, hidden (no effect of it runs: nothing loads, subscribes or asks), and `open`
+ * (the splash page's hand-over) shows it: the home page then starts as if pushed just then,
+ * without being built in the frame the user waits for.
  */
 export function HomeRoot({ open }: { open: boolean }) {
-  const [openAtStart] = useState(open);
-  const [first] = useState(() => (open ? NavigatorUtil.page('MyHomePage') : <View style={styles.fill} />));
-  useEffect(() => {
-    if (open && !openAtStart) NavigatorUtil.pushAndRemoveAll('MyHomePage');
-  }, [open, openAtStart]);
-  return <AppRoot firstPage={first} />;
+  const [first] = useState(() => NavigatorUtil.page('MyHomePage'));
+  return (
+    <Activity mode={open ? 'visible' : 'hidden'}>
+      <AppRoot firstPage={first} />
+    </Activity>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -93,7 +93,7 @@ function StartScreen() {
     }),
     [dialog],
   );
-  // The stack mounts under the splash page as soon as it has loaded; the splash page goes
+  // The stack is made (hidden) under the splash page as soon as it has loaded; the splash page goes
   // with the hand-over.
   const splashGone = handedOver && Home !== null;
   return (

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type Session } from './browser';
+import { openApp, type Session, stubRequests } from './browser';
 
 let s: Session;
 afterEach(async () => {
@@ -64,10 +64,19 @@ describe('first start', () => {
     await page.getByPlaceholder('请输入手机号').waitFor();
     expect(await inView(page.getByTestId('IndexUserPage'))).toBe(false);
 
-    // The answer was stored: a reload asks nothing and the home frame follows.
+    // The answer was stored: a reload asks nothing and the home frame follows. The home page
+    // is made while the splash waits, but nothing of it runs before the hand-over.
+    const feedRequests = async () =>
+      (await stubRequests(stubUrl)).filter((r) => r.path.startsWith('/kavro/diary/list')).length;
+    const before = await feedRequests();
     await page.reload();
+    await page.getByTestId('MyHomePage').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('SplashPage').isVisible()).toBe(true);
+    expect(await feedRequests()).toBe(before);
     await page.getByTestId('MyHomePage').waitFor();
     expect(await page.getByText('温馨提示').count()).toBe(0);
+    await feed.locator('[data-testid^="note-card-"]').first().waitFor();
+    expect(await feedRequests()).toBeGreaterThan(before);
   });
 
   it('"不同意" closes the app, and the next start asks again', async () => {
