@@ -72,10 +72,15 @@ const AREAS = {
   ],
 };
 const SRC = path.join(__dirname, 'src') + path.sep;
-require('./scripts/metro/nestChunks').install((file) => {
-  if (!file.startsWith(SRC)) return undefined;
-  const rel = file.slice(SRC.length).split(path.sep).join('/');
-  return Object.keys(AREAS).find((area) => AREAS[area].some((prefix) => rel.startsWith(prefix)));
-});
+// The home path's chunk loads while the splash page waits and runs at the hand-over.
+const HOME_PATH_CHUNK = path.join(SRC, 'pages', 'registryChunk.ts');
+require('./scripts/metro/nestChunks').install(
+  (file) => {
+    if (!file.startsWith(SRC)) return undefined;
+    const rel = file.slice(SRC.length).split(path.sep).join('/');
+    return Object.keys(AREAS).find((area) => AREAS[area].some((prefix) => rel.startsWith(prefix)));
+  },
+  (file) => file === HOME_PATH_CHUNK,
+);
 
 module.exports = config;

@@ -8,6 +8,9 @@
 //   imports it) already hold;
 // - a module that chunks loaded side by side share is in each of them (the first one
 //   loaded defines it, Metro ignores a second definition): no `__common` script.
+// A chunk that is fetched ahead of its use and then mostly run (the home path, loaded while
+// the splash page waits) starts with V8's compile hint, so the browser compiles its
+// functions as it loads it instead of one by one when the home page first runs them.
 const fs = require('fs');
 const Module = require('module');
 const path = require('path');
@@ -15,6 +18,22 @@ const path = require('path');
 const ANCHOR = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
 
 let areaOf = () => undefined;
+let compiledAhead = () => false;
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the compile hint on a chunk's first line; its source map moves down one line. */
+function addCompileHint(assets) {
+  const js = assets.find((a) => a.type === 'js');
+  if (js === undefined || js.source.startsWith(COMPILE_HINT)) return;
+  js.source = `${COMPILE_HINT}\n${js.source}`;
+  const map = assets.find((a) => a.type === 'map');
+  if (map !== undefined) {
+    const parsed = JSON.parse(map.source);
+    parsed.mappings = `;${parsed.mappings}`;
+    map.source = JSON.stringify(parsed);
+  }
+}
 
 function mergeAreas(chunks) {
   const byArea = new Map();
@@ -101,9 +120,13 @@ function nestChunks(entryChunk, chunks) {
   }
 }
 
-/** Puts `nestChunks` into Expo's serializer; `area(path)` names a module's area, if any. */
-function install(area) {
+/**
+ * Puts `nestChunks` into Expo's serializer; `area(path)` names a module's area, if any, and
+ * `ahead(path)` tells the entry modules whose web chunk gets the compile hint.
+ */
+function install(area, ahead = () => false) {
   areaOf = area;
+  compiledAhead = ahead;
   const base = path.dirname(require.resolve('expo/metro-config'));
   const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks', { paths: [base] });
   const original = require(file);
@@ -121,8 +144,15 @@ function install(area) {
   copy.filename = file;
   copy.paths = Module._nodeModulePaths(path.dirname(file));
   copy._compile(patched, file);
+  const Chunk = copy.exports.Chunk;
+  const serialize = Chunk.prototype.serializeToAssetsAsync;
+  Chunk.prototype.serializeToAssetsAsync = async function serializeWithHint(...args) {
+    const assets = await serialize.apply(this, args);
+    if (this.getPlatform() === 'web' && [...this.entries].some((m) => compiledAhead(m.path))) addCompileHint(assets);
+    return assets;
+  };
   original.graphToSerialAssetsAsync = copy.exports.graphToSerialAssetsAsync;
   original.__nestChunks = true;
 }
 
-module.exports = { install, nestChunks };
+module.exports = { install, nestChunks, addCompileHint };

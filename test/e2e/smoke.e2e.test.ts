@@ -15,4 +15,21 @@ describe('web build', () => {
     const list = reqs.find((r) => r.path.startsWith('/kavro/diary/list'));
     expect(list?.headers.token).toBe('null');
   });
+
+  it('compiles the home path ahead: its chunk, loaded while the splash waits, carries the compile hint', async () => {
+    s = await openApp();
+    await s.page.getByText('温馨提示').waitFor();
+    await s.page.getByText('同意', { exact: true }).click();
+    await s.page.locator('[data-testid^="note-card-"]').first().waitFor();
+    const scripts = await s.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'script')
+        .map((r) => r.name),
+    );
+    const texts = await Promise.all(scripts.map(async (url) => ({ url, text: await (await fetch(url)).text() })));
+    const hinted = texts.filter((t) => t.text.startsWith('//# allFunctionsCalledOnLoad\n')).map((t) => t.url);
+    expect(hinted).toHaveLength(1);
+    expect(hinted[0]).toMatch(/\/registryChunk-[0-9a-f]+\.js$/);
+  });
 });
