@@ -19,7 +19,7 @@ import { PermissionUtil } from '@/utils/PermissionUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { useEventBus } from '@/utils/useEventBus';
 import { showModalBottomSheet } from '@/view/bottomSheet';
-import { FirstContentDrawn } from '@/widget/firstDraw';
+import { DrawnLater, FirstContentDrawn } from '@/state/firstDraw';
 import { FrameBottomInsetProvider } from '@/widget/frameInset';
 import { TabPage } from '@/widget/KeepAliveTabs';
 import { KeyboardDismissView } from '@/widget/KeyboardDismissView';
@@ -150,7 +150,11 @@ export function AppHomeScreen() {
         {views.map((view, i) => (
           <TabPage key={i} shown={i === selection.index} drawn={i === 0 || othersDrawn} testID={`tab-view-${i}`}>
             <FrameBottomInsetProvider value={TAB_COVERED_BOTTOM}>
-              {i === 0 ? <FirstContentDrawn.Provider value={feedDrawn}>{view}</FirstContentDrawn.Provider> : view}
+              {i === 0 ? (
+                <FirstContentDrawn.Provider value={feedDrawn}>{view}</FirstContentDrawn.Provider>
+              ) : (
+                <DrawnLater.Provider value={!othersDrawn}>{view}</DrawnLater.Provider>
+              )}
             </FrameBottomInsetProvider>
           </TabPage>
         ))}

@@ -89,6 +89,8 @@ describe('home frame', () => {
       await advance();
       await advance(100);
       expect([0, 1, 2, 3].map(laidOut)).toEqual([true, true, true, true]);
+      // The routes tab's reply, applied at the lower priority, is in.
+      expect(screen.queryByTestId('DiscoveryList-loading', { includeHiddenElements: true })).toBeNull();
     });
 
     it('a tab shown before then is laid out at once and stays so', async () => {

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { DrawnLater } from './firstDraw';
 
 /** One page of a list as its request delivered it. */
 export interface Page<T> {
@@ -57,6 +59,8 @@ export interface PagedList<T> extends PagedListState<T> {
 
 const EMPTY: readonly never[] = [];
 
+const applyReply = (low: boolean, apply: () => void) => (low ? startTransition(apply) : apply());
+
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
@@ -76,6 +80,9 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
     error: undefined,
   });
 
+  // A part drawn later applies its replies as a transition: the shown part's draw first.
+  const drawnLater = useContext(DrawnLater);
+  const lowPriority = useRef(drawnLater);
   const loadRef = useRef(options.load);
   const generation = useRef(0);
   // Loads started at or before this one are stale (overlapping lists only).
@@ -91,6 +98,7 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
 
   useEffect(() => {
     loadRef.current = options.load;
+    lowPriority.current = drawnLater;
   });
 
   const run = useCallback((more: boolean): Promise<void> => {
@@ -109,15 +117,17 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
         busy.current = false;
         stale.current = false;
         cursor.current = { page, hasMore: result.hasMore };
-        setState((s) => ({
-          items: more ? [...s.items, ...result.items] : result.items,
-          loaded: true,
-          page,
-          hasMore: result.hasMore,
-          loading: false,
-          loadingMore: false,
-          error: undefined,
-        }));
+        applyReply(lowPriority.current, () =>
+          setState((s) => ({
+            items: more ? [...s.items, ...result.items] : result.items,
+            loaded: true,
+            page,
+            hasMore: result.hasMore,
+            loading: false,
+            loadingMore: false,
+            error: undefined,
+          })),
+        );
       },
       (error: unknown) => {
         if (!current()) return;
@@ -126,10 +136,12 @@ export function usePagedList<T extends { id?: string }>(options: PagedListOption
         if (stale.current) {
           // Nothing was delivered for the values in force: the list starts empty, as when mounted.
           stale.current = false;
-          setState({ items: EMPTY, loaded: false, page: 0, hasMore: true, loading: false, loadingMore: false, error });
+          applyReply(lowPriority.current, () =>
+            setState({ items: EMPTY, loaded: false, page: 0, hasMore: true, loading: false, loadingMore: false, error }),
+          );
           return;
         }
-        setState((s) => ({ ...s, loading: false, loadingMore: false, error }));
+        applyReply(lowPriority.current, () => setState((s) => ({ ...s, loading: false, loadingMore: false, error })));
       },
     );
   }, []);

@@ -13,7 +13,7 @@ import { useEventBus } from '@/utils/useEventBus';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
-import { useTellFirstContentDrawn } from '@/widget/firstDraw';
+import { useTellFirstContentDrawn } from '@/state/firstDraw';
 import { useFrameBottomInset } from '@/widget/frameInset';
 import { LoadingView } from '@/widget/LoadingView';
 
