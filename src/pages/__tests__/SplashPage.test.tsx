@@ -38,6 +38,8 @@ describe('SplashPage agreement gate', () => {
     await start();
     expect(dialog()).toBeTruthy();
     expect(screen.getByTestId('SplashPage', { includeHiddenElements: true })).toBeTruthy();
+    // The agreement page is framed once the dialog has been drawn.
+    await advance(100);
     const frame = screen.getByTestId('protocol-web').children[0];
     expect(typeof frame === 'object' && frame.props.src).toBe(`${Hosts.web}/kavro-h5/protect.html`);
     expect(screen.getByText('不同意')).toBeTruthy();
