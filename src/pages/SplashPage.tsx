@@ -2,8 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { processExit } from '@/platform/processExit';
-import { afterNextFrames } from '@/utils/afterPaint';
 import { useMounted } from '@/state/useMounted';
+import { afterNextFrames } from '@/utils/afterPaint';
 import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/preferences';
 import { useSplashHost } from '@/utils/splashHost';
 

@@ -6,6 +6,7 @@ import { DiaryModel } from '@/model/DiaryModel';
 import type { DiaryType } from '@/model/DiaryType';
 import { UserInfo } from '@/model/UserInfo';
 import { DiaryRepository } from '@/repository/DiaryRepository';
+import { useTellFirstContentDrawn } from '@/state/firstDraw';
 import { usePagedList } from '@/state/usePagedList';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
@@ -13,7 +14,6 @@ import { useEventBus } from '@/utils/useEventBus';
 import { AppFlashList } from '@/widget/AppFlashList';
 import { CachedImage } from '@/widget/CachedImage';
 import { EmptyView } from '@/widget/EmptyView';
-import { useTellFirstContentDrawn } from '@/state/firstDraw';
 import { useFrameBottomInset } from '@/widget/frameInset';
 import { LoadingView } from '@/widget/LoadingView';
 
