@@ -7,6 +7,8 @@ export type Mark = { text: string } | { selector: string };
 
 /** The user-timing mark the splash page sets when it hands over to the home page. */
 const HAND_OVER_MARK = 'splash-hand-over';
+/** What the probe logs once the mark is fully shown. */
+const DONE = 'start-probe: fully shown';
 
 export interface StartRun {
   /** Navigation start to the first animation frame in which the mark is in the page. */
@@ -35,7 +37,7 @@ interface Seen {
  * frame that has it in the page, the first that shows it at all and the first that shows it
  * fully.
  */
-function probe(mark: Mark) {
+function probe({ mark, DONE }: { mark: Mark; DONE: string }) {
   const w = window as unknown as { __seen: Seen };
   w.__seen = {};
   const find = (): Element | null => {
@@ -61,21 +63,19 @@ function probe(mark: Mark) {
       if (opacity >= 0.999) w.__seen.full ??= now;
     }
     if (w.__seen.full === undefined) requestAnimationFrame(tick);
+    else console.debug(DONE);
   };
   requestAnimationFrame(tick);
 }
 
+/**
+ * Waits for the probe's console signal. Polling the page from here would run the driver's own
+ * scripts on the page's main thread while the app starts, and time them as the app's.
+ */
 async function seen(page: Page, timeoutMs: number): Promise<Required<Seen> | null> {
   try {
-    const handle = await page.waitForFunction(
-      () => {
-        const s = (window as unknown as { __seen?: Seen }).__seen;
-        return s?.full === undefined ? undefined : s;
-      },
-      null,
-      { timeout: timeoutMs, polling: 50 },
-    );
-    return (await handle.jsonValue()) as Required<Seen>;
+    await page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: timeoutMs });
+    return await page.evaluate(() => (window as unknown as { __seen: Required<Seen> }).__seen);
   } catch {
     return null;
   }
@@ -91,9 +91,10 @@ export async function startOnce(
   const context = await phoneContext(browser, new URL(url).origin, opts.agreed ?? false);
   try {
     const page = await context.newPage();
-    await page.addInitScript(probe, mark);
+    await page.addInitScript(probe, { mark, DONE });
+    const shown = seen(page, opts.timeoutMs ?? 15000);
     await page.goto(url);
-    const s = await seen(page, opts.timeoutMs ?? 15000);
+    const s = await shown;
     if (s === null) return null;
     const timing = await page.evaluate(
       ({ markName, until }) => {
