@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { SPLASH_PICTURE } from '@/pages/splashPicture';
 import { processExit } from '@/platform/processExit';
 import { useMounted } from '@/state/useMounted';
 import { afterNextFrames } from '@/utils/afterPaint';
@@ -8,6 +9,10 @@ import { Preferences, PrefKeys, setPreferenceTrue, TokenStore } from '@/utils/pr
 import { useSplashHost } from '@/utils/splashHost';
 
 const HAND_OVER_MS = 2000;
+// On the web the picture is drawn from the first render (its download started before the
+// app's code ran) instead of after the image component's own load and decode round trip,
+// which would land in the agreement dialog's first frames.
+const firstFrame = Platform.OS === 'web' ? SPLASH_PICTURE : undefined;
 /** A user-timing mark at the hand-over, for the start-up benchmark. */
 const HAND_OVER_MARK = 'splash-hand-over';
 
@@ -70,7 +75,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.root} testID="SplashPage">
-      <Image source={require('../../assets/images/splash_bg.png')} style={styles.picture} resizeMode="stretch" />
+      <Image source={SPLASH_PICTURE} defaultSource={firstFrame} style={styles.picture} resizeMode="stretch" />
     </View>
   );
 }

@@ -16,6 +16,20 @@ describe('web build', () => {
     expect(list?.headers.token).toBe('null');
   });
 
+  it("asks for the splash picture while the app's code still runs, before its first render", async () => {
+    s = await openApp();
+    await s.page.getByText('温馨提示').waitFor();
+    const { picture, scriptsRun } = await s.page.evaluate(() => ({
+      picture: performance
+        .getEntriesByType('resource')
+        .find((r) => /\/splash_bg\.[0-9a-f]+\.png$/.test(new URL(r.name).pathname))?.startTime,
+      scriptsRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+    }));
+    expect(picture).toBeDefined();
+    expect(picture!).toBeLessThan(scriptsRun);
+  });
+
   it('compiles the home path ahead: its chunk, loaded while the splash waits, carries the compile hint', async () => {
     s = await openApp();
     await s.page.getByText('温馨提示').waitFor();
