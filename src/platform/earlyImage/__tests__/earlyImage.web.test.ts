@@ -1,3 +1,6 @@
+/**
+ * @jest-environment jsdom
+ */
 import { fetchEarly } from '../impl.web';
 
 const preloads = () =>
@@ -7,14 +10,8 @@ const preloads = () =>
   ]);
 
 describe('early picture download on the web', () => {
-  const realDocument = globalThis.document;
   beforeEach(() => {
-    // A bare document of the test environment's own: the app preset has none.
-    const { JSDOM } = jest.requireActual<typeof import('jsdom')>('jsdom');
-    globalThis.document = new JSDOM('<!DOCTYPE html><head></head>').window.document;
-  });
-  afterEach(() => {
-    globalThis.document = realDocument;
+    document.head.innerHTML = '';
   });
 
   it('starts the download of a bundled picture with a preload link', () => {
