@@ -12,9 +12,12 @@ import upstream from 'react-native-web/dist/exports/StyleSheet/compiler/createRe
 /** react-native-web's own stack for "System", as it writes it into styles. */
 export const RNW_SYSTEM_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
+// Each Chinese family named before the one a device has costs a font query on the first
+// Chinese text (on Linux and Android a round trip out of the renderer's sandbox), so they
+// come in the order of the platforms the pages are most opened on: Android, Apple, Windows.
 export const APP_SYSTEM_STACK =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,' +
-  '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","Noto Sans SC","Source Han Sans SC",sans-serif';
+  '"Noto Sans CJK SC","PingFang SC","Microsoft YaHei","Hiragino Sans GB","Noto Sans SC","Source Han Sans SC",sans-serif';
 
 type Style = Record<string, unknown>;
 

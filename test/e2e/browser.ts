@@ -38,8 +38,15 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** A fresh browser with a phone-sized page (or `viewport`); the stub service is reset first. */
-export async function openApp(path = '/', viewport = { width: 375, height: 812 }): Promise<Session> {
+/**
+ * A fresh browser with a phone-sized page (or `viewport`); the stub service is reset first.
+ * `beforeLoad` prepares the page before the app is loaded (an init script).
+ */
+export async function openApp(
+  path = '/',
+  viewport = { width: 375, height: 812 },
+  beforeLoad?: (page: Page) => Promise<unknown>,
+): Promise<Session> {
   const { stubUrl, appUrl } = readEnv();
   await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
   const browser = await chromium.launch({
@@ -50,6 +57,7 @@ export async function openApp(path = '/', viewport = { width: 375, height: 812 }
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
+  await beforeLoad?.(page);
   await page.goto(appUrl + path);
   return { browser, context, page, stubUrl, appUrl, console: lines };
 }

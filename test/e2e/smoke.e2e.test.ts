@@ -30,6 +30,40 @@ describe('web build', () => {
     expect(picture!).toBeLessThan(scriptsRun);
   });
 
+  it('has begun the fade of the agreement dialog in the frame after the one that first draws it', async () => {
+    // The product of the opacities around the title, one entry per frame from the first that has it.
+    const recordDialogFrames = () => {
+      const w = window as unknown as { __dialogFrames: number[] };
+      w.__dialogFrames = [];
+      const tick = () => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        let title: Element | null = null;
+        for (let n = walker.nextNode(); n !== null && title === null; n = walker.nextNode()) {
+          if (n.textContent === '温馨提示') title = n.parentElement;
+        }
+        if (title) {
+          let o = 1;
+          for (let e: Element | null = title; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+          w.__dialogFrames.push(o);
+        }
+        if (w.__dialogFrames.length < 2) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    };
+    s = await openApp('/', undefined, (page) => page.addInitScript(recordDialogFrames));
+    const frames = await s.page.waitForFunction(
+      () => {
+        const f = (window as unknown as { __dialogFrames: number[] }).__dialogFrames;
+        return f.length >= 2 && f;
+      },
+      undefined,
+      { polling: 100 },
+    );
+    const [first, second] = (await frames.jsonValue()) as number[];
+    expect(first).toBe(0);
+    expect(second).toBeGreaterThan(0);
+  });
+
   it('compiles the home path ahead: its chunk, loaded while the splash waits, carries the compile hint', async () => {
     s = await openApp();
     await s.page.getByText('温馨提示').waitFor();

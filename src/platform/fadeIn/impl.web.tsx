@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FadeScaleInProps } from './index';
@@ -34,11 +34,27 @@ function motion(duration: number, fromScale: number): ViewStyle {
 }
 
 export function FadeScaleIn({ duration, fromScale, style, onShown, children }: FadeScaleInProps) {
+  const ref = useRef<View>(null);
+  // The compositor starts a CSS animation's clock only once it has drawn the animation's first
+  // frame, so the content was drawn at opacity 0 twice. Started at the first frame it is
+  // drawn in, the fade has begun in the next one.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Element | null;
+    const frame = requestAnimationFrame(() => {
+      const now = document.timeline?.currentTime ?? null;
+      for (const a of node?.getAnimations?.() ?? []) if (a.startTime === null) a.startTime = now;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     const done = setTimeout(() => onShown?.(), duration + 20);
     return () => clearTimeout(done);
     // Once, when mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <View style={[style, motion(duration, fromScale)]}>{children}</View>;
+  return (
+    <View ref={ref} style={[style, motion(duration, fromScale)]}>
+      {children}
+    </View>
+  );
 }
