@@ -40,9 +40,10 @@ export function FadeScaleIn({ duration, fromScale, style, onShown, children }: F
   // drawn in, the fade has begun in the next one.
   useLayoutEffect(() => {
     const node = ref.current as unknown as Element | null;
+    if (typeof node?.getAnimations !== 'function') return;
     const frame = requestAnimationFrame(() => {
-      const now = document.timeline?.currentTime ?? null;
-      for (const a of node?.getAnimations?.() ?? []) if (a.startTime === null) a.startTime = now;
+      const now = document.timeline.currentTime;
+      for (const a of node.getAnimations()) if (a.startTime === null) a.startTime = now;
     });
     return () => cancelAnimationFrame(frame);
   }, []);
