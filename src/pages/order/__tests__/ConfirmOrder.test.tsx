@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CartItem, CartStore } from '@/pages/cart/CartStore';
@@ -181,8 +181,8 @@ describe('WeChat Pay', () => {
       },
     ]);
     await act(() => wechat.answerPay(0));
-    await settle();
-    expect(paidOrder()).toBe('100001');
+    // The service is asked after a real zero-delay pause, which a loaded machine can run late.
+    await waitFor(() => expect(paidOrder()).toBe('100001'));
     expect(notices).toEqual([['wechat', { prepayid: 'PREPAY-SECRET' }]]);
     expect(logged.filter((l) => SECRETS.some((s) => l.includes(s)))).toEqual([]);
   });
@@ -245,7 +245,7 @@ describe('Alipay', () => {
     await act(() => alipayTesting.answer(status));
     await settle();
     if (paid) {
-      expect(paidOrder()).toBe('100001');
+      await waitFor(() => expect(paidOrder()).toBe('100001'));
       expect(notices).toEqual([['alipay', { out_trade_no: '100001' }]]);
     } else {
       expect(Toast.current()?.text).toBe('支付失败');
