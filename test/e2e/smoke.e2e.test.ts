@@ -36,10 +36,13 @@ describe('web build', () => {
       const w = window as unknown as { __dialogFrames: number[] };
       w.__dialogFrames = [];
       const tick = () => {
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         let title: Element | null = null;
-        for (let n = walker.nextNode(); n !== null && title === null; n = walker.nextNode()) {
-          if (n.textContent === '温馨提示') title = n.parentElement;
+        // The first frames can come before the body is parsed.
+        if (document.body) {
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n !== null && title === null; n = walker.nextNode()) {
+            if (n.textContent === '温馨提示') title = n.parentElement;
+          }
         }
         if (title) {
           let o = 1;
