@@ -1,7 +1,17 @@
 import { registerRootComponent } from 'expo';
-import React, { type ComponentType, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, {
+  type ComponentType,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/config/theme';
 import { Settings } from '@/config/settings';
@@ -48,13 +58,49 @@ function StartDialog({ onAnswer, onShown }: { onAnswer: Answer; onShown: () => v
 }
 
 /**
+ * The splash picture and the dialog do not move with the insets: the start metrics stand in
+ * for the measuring provider, whose measuring (an element of its own, style reads and the
+ * frame they cost) came between the splash page's first frame and its gate.
+ */
+function StartInsets({ children }: { children: ReactNode }) {
+  const [metrics] = useState(startMetrics);
+  return (
+    <SafeAreaFrameContext.Provider value={metrics.frame}>
+      <SafeAreaInsetsContext.Provider value={metrics.insets}>{children}</SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
+}
+
+class DialogSlot {
+  private set: Dispatch<SetStateAction<Answer | null>> = () => {};
+
+  attach(set: Dispatch<SetStateAction<Answer | null>>): void {
+    this.set = set;
+  }
+
+  // The answer is itself a function: handed over as a value, not as an updater.
+  show(answer: Answer | null): void {
+    this.set(() => answer);
+  }
+}
+
+/** Where the dialog is drawn: asking draws it alone, not the splash page around it again. */
+function StartDialogSlot({ slot, onShown }: { slot: DialogSlot; onShown: () => void }) {
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  useLayoutEffect(() => {
+    slot.attach(setAnswer);
+  }, [slot]);
+  return answer !== null ? <StartDialog onAnswer={answer} onShown={onShown} /> : null;
+}
+
+/**
  * The app's first page, the splash page, is drawn with its dialog before the navigation
  * stack has loaded: the stack, the home frame and the rest load once that screen is drawn,
  * and the splash page hands over to the stack with the home page as its only page.
  */
 function StartScreen() {
   const [Splash] = useState(splashPage);
-  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [slot] = useState(() => new DialogSlot());
   const [Home, setHome] = useState<ComponentType<{ open: boolean }> | null>(null);
   const [handedOver, setHandedOver] = useState(false);
   // Loading the rest while the dialog fades in would stall its fade: it loads once shown.
@@ -70,10 +116,10 @@ function StartScreen() {
           dialog.asked = true;
           let open = true;
           // Closes once, whatever is tapped twice.
-          setAnswer(() => (agreed: boolean) => {
+          slot.show((agreed: boolean) => {
             if (!open) return;
             open = false;
-            setAnswer(null);
+            slot.show(null);
             resolve(agreed);
           });
         }),
@@ -91,7 +137,7 @@ function StartScreen() {
         );
       },
     }),
-    [dialog],
+    [dialog, slot],
   );
   // The stack is made (hidden) under the splash page as soon as it has loaded; the splash page goes
   // with the hand-over.
@@ -102,14 +148,14 @@ function StartScreen() {
       {!splashGone && (
         <View style={StyleSheet.absoluteFill}>
           <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={startMetrics()}>
+            <StartInsets>
               <ScreenAdapter>
                 <StartSplashHost.Provider value={host}>
                   <Splash />
                 </StartSplashHost.Provider>
-                {answer !== null && <StartDialog onAnswer={answer} onShown={dialog.shown} />}
+                <StartDialogSlot slot={slot} onShown={dialog.shown} />
               </ScreenAdapter>
-            </SafeAreaProvider>
+            </StartInsets>
           </GestureRoot>
         </View>
       )}

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import upstream from 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
 
 import createReactDOMStyle, { APP_SYSTEM_STACK, RNW_SYSTEM_STACK } from '../webFontStack';
@@ -19,5 +22,17 @@ describe('the web build names Chinese system fonts for "System"', () => {
   it('keeps the Latin fonts first, so Latin text is drawn as before', () => {
     expect(APP_SYSTEM_STACK.startsWith(RNW_SYSTEM_STACK.replace(/,sans-serif$/, ','))).toBe(true);
     expect(APP_SYSTEM_STACK).toMatch(/"Noto Sans CJK SC".*sans-serif$/);
+  });
+});
+
+describe("the page's font warm-up", () => {
+  it('lays out text in the same stack the app writes (another stack warms other fonts)', () => {
+    const html = fs.readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
+    const stack = /var stack =\s*([^;]+);/.exec(html)?.[1];
+    const joined = stack
+      ?.split(/'\s*\+\s*'/)
+      .join('')
+      .replace(/^'|'$/g, '');
+    expect(joined).toBe(APP_SYSTEM_STACK);
   });
 });
