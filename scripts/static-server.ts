@@ -15,19 +15,30 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+export interface ServeHooks {
+  /** Answers a request itself (true) before it is looked up as a file. */
+  handle?(req: http.IncomingMessage, res: http.ServerResponse, url: URL): boolean;
+  /** Rewrites the page (index.html) for the request's address. */
+  page?(html: string, url: URL): string;
+}
+
 /** Serves the exported web build; unknown paths fall back to index.html. */
-export async function serveStatic(dir: string, port = 0, host = '127.0.0.1') {
+export async function serveStatic(dir: string, port = 0, host = '127.0.0.1', hooks: ServeHooks = {}) {
   const root = path.resolve(dir);
+  const index = path.join(root, 'index.html');
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (hooks.handle?.(req, res, url)) return;
+    const urlPath = decodeURIComponent(url.pathname);
     let file = path.join(root, urlPath);
     if (!file.startsWith(root + path.sep) && file !== root) {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    if (file === index && hooks.page) res.end(hooks.page(fs.readFileSync(file, 'utf8'), url));
+    else fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(port, host, r));
   const actual = (server.address() as AddressInfo).port;

@@ -1,12 +1,12 @@
 // npm run bench: the web export against the stub service, measured in headless Chromium
 // side by side with a blank Expo app of the same versions. Prints a table, writes JSON.
+// Cold starts run with no debugger attached to the page (plainBrowser.ts); the feed, the
+// video pool and the bundle figures are taken through Playwright.
 //   --runs N   cold starts of each kind (default 7)   --out FILE   the JSON's path
 //   --keep     keeps the two exports in .bench/ for a look afterwards
 //   --only start,feed,video,renders   measures only these (start-up and bundle always)
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { Browser } from 'playwright-core';
 
 import { createStubServer } from '../../stub-service/src/server';
 import { serveStatic } from '../static-server';
@@ -15,7 +15,8 @@ import { type BundleStats, buildApp, buildBlank, bundleStats, NOT_ON_START_PATH,
 import { FIRST_CARD, feedScroll } from './feed';
 import { machine, type Row, row, table, writeJson } from './report';
 import { rerenders } from './rerender';
-import { startOnce, type StartRun } from './startup';
+import { PlainBrowser } from './plainBrowser';
+import { probeServer, startOnce, type StartRun } from './startup';
 import { videoPool } from './videoPool';
 
 const BLANK_TEXT = 'Open up App.js';
@@ -34,17 +35,29 @@ interface StartRuns {
   blank: StartRun[];
 }
 
-/** Cold starts, interleaved so that a slow moment of the machine hits both apps alike. */
-async function startRuns(browser: Browser, appUrl: string, blankUrl: string, stubUrl: string, runs: number) {
+/**
+ * Cold starts, interleaved so that a slow moment of the machine hits both apps alike, in a
+ * browser with no debugger attached to the pages (see plainBrowser.ts).
+ */
+async function startRuns(appDir: string, blankDir: string, stubUrl: string, runs: number) {
   const out: StartRuns = { first: [], later: [], blank: [] };
-  for (let i = 0; i < runs; i += 1) {
-    await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
-    const a = await startOnce(browser, appUrl, { text: DIALOG_TITLE });
-    const b = await startOnce(browser, blankUrl, { text: BLANK_TEXT });
-    if (a === null || b === null) throw new Error('a first screen never showed');
-    out.first.push(a);
-    out.blank.push(b);
-    out.later.push(await startOnce(browser, appUrl, { selector: FIRST_CARD }, { agreed: true, timeoutMs: 10000 }));
+  const browser = PlainBrowser.launch();
+  const app = await probeServer(appDir);
+  const blank = await probeServer(blankDir);
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
+      const a = await startOnce(browser, app, { text: DIALOG_TITLE });
+      const b = await startOnce(browser, blank, { text: BLANK_TEXT });
+      if (a === null || b === null) throw new Error('a first screen never showed');
+      out.first.push(a);
+      out.blank.push(b);
+      out.later.push(await startOnce(browser, app, { selector: FIRST_CARD }, { agreed: true, timeoutMs: 10000 }));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
   }
   return out;
 }
@@ -173,7 +186,7 @@ async function main() {
     const details: Record<string, unknown> = {};
     try {
       console.log(`start-up: ${runs} cold starts of each…`);
-      starts = await startRuns(browser, app.url, blank.url, stub.url, runs);
+      starts = await startRuns(path.join(work, 'app'), path.join(work, 'blank'), stub.url, runs);
       const homePath = scriptSizes(path.join(work, 'app'), beforeCard(starts));
       rows.push(...startRows(starts), ...bundleRows(appBundle, blankBundle, homePath));
       details.scriptsBeforeFirstCard = beforeCard(starts);
