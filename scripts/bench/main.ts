@@ -1,7 +1,7 @@
 // npm run bench: the web export against the stub service, measured in headless Chromium
 // side by side with a blank Expo app of the same versions. Prints a table, writes JSON.
-// Cold starts run with no debugger attached to the page (plainBrowser.ts); the feed, the
-// video pool and the bundle figures are taken through Playwright.
+// Cold starts and the feed's scroll run with no debugger attached to the page
+// (plainBrowser.ts); the video pool is driven through Playwright.
 //   --runs N   cold starts of each kind (default 7)   --out FILE   the JSON's path
 //   --keep     keeps the two exports in .bench/ for a look afterwards
 //   --only start,feed,video,renders   measures only these (start-up and bundle always)
@@ -12,11 +12,12 @@ import { createStubServer } from '../../stub-service/src/server';
 import { serveStatic } from '../static-server';
 import { chromiumVersion, launch, median } from './browser';
 import { type BundleStats, buildApp, buildBlank, bundleStats, NOT_ON_START_PATH, scriptSizes } from './build';
-import { FIRST_CARD, feedScroll } from './feed';
+import { FEED_SCRIPTS, FIRST_CARD, feedScroll } from './feed';
+import { type PageServer, pageServer } from './pageServer';
 import { machine, type Row, row, table, writeJson } from './report';
 import { rerenders } from './rerender';
 import { PlainBrowser } from './plainBrowser';
-import { probeServer, startOnce, type StartRun } from './startup';
+import { START_SCRIPTS, startOnce, type StartRun } from './startup';
 import { videoPool } from './videoPool';
 
 const BLANK_TEXT = 'Open up App.js';
@@ -35,29 +36,17 @@ interface StartRuns {
   blank: StartRun[];
 }
 
-/**
- * Cold starts, interleaved so that a slow moment of the machine hits both apps alike, in a
- * browser with no debugger attached to the pages (see plainBrowser.ts).
- */
-async function startRuns(appDir: string, blankDir: string, stubUrl: string, runs: number) {
+/** Cold starts, interleaved so that a slow moment of the machine hits both apps alike. */
+async function startRuns(browser: PlainBrowser, app: PageServer, blank: PageServer, stubUrl: string, runs: number) {
   const out: StartRuns = { first: [], later: [], blank: [] };
-  const browser = PlainBrowser.launch();
-  const app = await probeServer(appDir);
-  const blank = await probeServer(blankDir);
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
-      const a = await startOnce(browser, app, { text: DIALOG_TITLE });
-      const b = await startOnce(browser, blank, { text: BLANK_TEXT });
-      if (a === null || b === null) throw new Error('a first screen never showed');
-      out.first.push(a);
-      out.blank.push(b);
-      out.later.push(await startOnce(browser, app, { selector: FIRST_CARD }, { agreed: true, timeoutMs: 10000 }));
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
+  for (let i = 0; i < runs; i += 1) {
+    await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
+    const a = await startOnce(browser, app, { text: DIALOG_TITLE });
+    const b = await startOnce(browser, blank, { text: BLANK_TEXT });
+    if (a === null || b === null) throw new Error('a first screen never showed');
+    out.first.push(a);
+    out.blank.push(b);
+    out.later.push(await startOnce(browser, app, { selector: FIRST_CARD }, { agreed: true, timeoutMs: 10000 }));
   }
   return out;
 }
@@ -178,7 +167,10 @@ async function main() {
     const appBundle = bundleStats(path.join(work, 'app'));
     const blankBundle = bundleStats(path.join(work, 'blank'));
     const app = await serveStatic(path.join(work, 'app'));
-    const blank = await serveStatic(path.join(work, 'blank'));
+    const scripts = { ...START_SCRIPTS, ...FEED_SCRIPTS };
+    const appPages = await pageServer(path.join(work, 'app'), scripts);
+    const blankPages = await pageServer(path.join(work, 'blank'), scripts);
+    const plain = PlainBrowser.launch();
     const browser = await launch();
     const chromium = chromiumVersion();
     const rows: Row[] = [];
@@ -186,13 +178,13 @@ async function main() {
     const details: Record<string, unknown> = {};
     try {
       console.log(`start-up: ${runs} cold starts of each…`);
-      starts = await startRuns(path.join(work, 'app'), path.join(work, 'blank'), stub.url, runs);
+      starts = await startRuns(plain, appPages, blankPages, stub.url, runs);
       const homePath = scriptSizes(path.join(work, 'app'), beforeCard(starts));
       rows.push(...startRows(starts), ...bundleRows(appBundle, blankBundle, homePath));
       details.scriptsBeforeFirstCard = beforeCard(starts);
       if (wants('feed')) {
         console.log('feed scroll…');
-        rows.push(...(await feedScroll(browser, app.url, blank.url, stub.url)));
+        rows.push(...(await feedScroll(plain, appPages, blankPages, stub.url)));
       }
       if (wants('video')) {
         console.log('video pool…');
@@ -201,9 +193,11 @@ async function main() {
         details.livePlayersAfterEachSwipe = pool.run?.steps ?? null;
       }
     } finally {
+      await plain.close();
       await browser.close();
       await app.close();
-      await blank.close();
+      await appPages.close();
+      await blankPages.close();
     }
     if (wants('renders')) {
       console.log('re-renders…');

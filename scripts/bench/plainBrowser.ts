@@ -3,8 +3,9 @@
 // initiator's stack taken, and the first such stack in a large script has V8 parse that
 // whole script again for its source positions (11–18 ms for the app's main bundle, paid
 // inside `appendChild` of its preload link). No user's browser does that. This one is
-// driven over the browser's own pipe, at the browser level only: it makes a context and a
-// page, and attaches to a page only after its start has been measured.
+// driven over the browser's own pipe, at the browser level: it makes a context and a page,
+// attaches to the blank page only to size its window and send the navigation, and again
+// only once what it measures is done.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

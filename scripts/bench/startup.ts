@@ -1,7 +1,5 @@
-import type http from 'node:http';
-
-import { serveStatic } from '../static-server';
 import { sleep } from './browser';
+import type { PageServer } from './pageServer';
 import type { PlainBrowser } from './plainBrowser';
 
 /** What the first screen shows: a text anywhere, or an element matching a selector. */
@@ -9,8 +7,6 @@ export type Mark = { text: string } | { selector: string };
 
 /** The user-timing mark the splash page sets when it hands over to the home page. */
 const HAND_OVER_MARK = 'splash-hand-over';
-/** Where the probe sends what it saw. */
-const REPORT_PATH = '/__start-probe';
 
 export interface StartRun {
   /** Navigation start to the first animation frame in which the mark is in the page. */
@@ -30,10 +26,10 @@ export interface StartRun {
 
 type Report = Omit<StartRun, 'heap'>;
 
-interface ProbeConfig {
-  run: string;
+interface ProbeSettings {
   mark: Mark;
   handOverMark: string;
+  /** Where the result goes. */
   report: string;
 }
 
@@ -42,7 +38,7 @@ interface ProbeConfig {
  * frame that has it in the page, the first that shows it at all and the first that shows it
  * fully; then sends that, with the page's own timings, to the server that served it.
  */
-function probe({ run, mark, handOverMark, report }: ProbeConfig) {
+function probe({ mark, handOverMark, report }: ProbeSettings) {
   const seen: { inPage?: number; visible?: number; full?: number } = {};
   const find = (): Element | null => {
     if ('selector' in mark) return document.querySelector(mark.selector);
@@ -64,7 +60,7 @@ function probe({ run, mark, handOverMark, report }: ProbeConfig) {
       .map((r) => new URL(r.name).pathname);
     const handOver = performance.getEntriesByName(handOverMark)[0]?.startTime ?? null;
     navigator.sendBeacon(
-      `${report}?run=${run}`,
+      report,
       JSON.stringify({ ...seen, scriptsMs: nav.domContentLoadedEventEnd, handOver, scripts }),
     );
   };
@@ -84,91 +80,19 @@ function probe({ run, mark, handOverMark, report }: ProbeConfig) {
   requestAnimationFrame(tick);
 }
 
-export interface ProbeServer {
-  url: string;
-  /** Waits for the report of the start `run`; null after `timeoutMs`. */
-  report(run: string, timeoutMs: number): Promise<Report | null>;
-  close(): Promise<void>;
-}
-
-/** The probe as the page's first script, and the agreement flag where the start asks for it. */
-function withProbe(html: string, url: URL): string {
-  const config = url.searchParams.get('probe');
-  const script = [
-    // tsx names the inner functions of what is sent to the page with a helper of its own.
-    'globalThis.__name = globalThis.__name || ((f) => f);',
-    url.searchParams.has('agreed') ? "localStorage.setItem('isAgrement', 'true');" : '',
-    // Escaped so that no text of the settings can end the script early.
-    config !== null ? `(${probe.toString()})(${config.replace(/</g, '\\u003c')});` : '',
-  ].join('');
-  return html.replace('<head>', `<head><script>${script}</script>`);
-}
-
-/**
- * Serves a web export with the probe as the first script of its page (it runs before any of
- * the page's own, as an init script would), and takes the probe's reports. The start's
- * settings come in the page's query: `probe` (the probe's, as JSON) and `agreed` (the
- * agreement flag stored before the app runs).
- */
-export async function probeServer(dir: string): Promise<ProbeServer> {
-  const waiting = new Map<string, (r: Report) => void>();
-  const early = new Map<string, Report>();
-  const handle = (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => {
-    if (req.method !== 'POST' || url.pathname !== REPORT_PATH) return false;
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (c: string) => (body += c));
-    req.on('end', () => {
-      res.writeHead(204).end();
-      const run = url.searchParams.get('run') ?? '';
-      const r = JSON.parse(body) as Report;
-      const w = waiting.get(run);
-      if (w) w(r);
-      else early.set(run, r);
-    });
-    return true;
-  };
-  const server = await serveStatic(dir, 0, '127.0.0.1', { handle, page: withProbe });
-  return {
-    url: `${server.url}/`,
-    report: (run, timeoutMs) =>
-      new Promise((resolve) => {
-        const ready = early.get(run);
-        if (ready) {
-          early.delete(run);
-          resolve(ready);
-          return;
-        }
-        const timer = setTimeout(() => {
-          waiting.delete(run);
-          resolve(null);
-        }, timeoutMs);
-        waiting.set(run, (r) => {
-          clearTimeout(timer);
-          waiting.delete(run);
-          resolve(r);
-        });
-      }),
-    close: server.close,
-  };
-}
-
-let runs = 0;
+/** The start's page scripts, for `pageServer`. */
+export const START_SCRIPTS = { start: probe.toString() };
 
 /** One cold start in a context of its own, no debugger attached; null when the mark never shows. */
 export async function startOnce(
   browser: PlainBrowser,
-  server: ProbeServer,
+  server: PageServer,
   mark: Mark,
   opts: { agreed?: boolean; timeoutMs?: number } = {},
 ): Promise<StartRun | null> {
-  runs += 1;
-  const run = String(runs);
-  const config: ProbeConfig = { run, mark, handOverMark: HAND_OVER_MARK, report: REPORT_PATH };
-  const query = new URLSearchParams({ probe: JSON.stringify(config) });
-  if (opts.agreed) query.set('agreed', '');
-  const reported = server.report(run, opts.timeoutMs ?? 15000);
-  const page = await browser.open(`${server.url}?${query.toString()}`);
+  const { url, run } = server.page('start', { mark, handOverMark: HAND_OVER_MARK }, { agreed: opts.agreed });
+  const reported = server.report<Report>(run, opts.timeoutMs ?? 15000);
+  const page = await browser.open(url);
   try {
     const r = await reported;
     if (r === null) return null;
