@@ -65,32 +65,6 @@ export interface FrameStats {
 /** How the frame shares are counted, for the table's labels. */
 export const FRAME_LIMITS = { vsync: 18, missed: 25 };
 
-/** Starts recording the intervals between animation frames. */
-export function startFrames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-    w.__frames = [];
-    w.__framesOn = true;
-    let last = -1;
-    const tick = (t: number) => {
-      if (!w.__framesOn) return;
-      if (last >= 0) w.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-export async function stopFrames(page: Page): Promise<FrameStats> {
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-    w.__framesOn = false;
-    return w.__frames;
-  });
-  return frameStats(frames);
-}
-
 export function frameStats(intervals: number[]): FrameStats {
   const within16 = intervals.filter((d) => d <= FRAME_LIMITS.vsync).length;
   // A frame that missed its vsync waits for the next one: 33 ms or more at 60 Hz.

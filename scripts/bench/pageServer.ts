@@ -37,6 +37,7 @@ export async function pageServer(dir: string, scripts: Record<string, string>): 
     req.on('end', () => {
       res.writeHead(204).end();
       const run = url.searchParams.get('run') ?? '';
+      settingsOf.delete(run);
       const r: unknown = JSON.parse(body);
       const w = waiting.get(run);
       if (w) w(r);
