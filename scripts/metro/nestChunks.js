@@ -35,17 +35,17 @@ function addCompileHint(assets) {
   }
 }
 
-function mergeAreas(chunks) {
+function mergeAreas(chunks, area) {
   const byArea = new Map();
   for (const chunk of [...chunks]) {
     if (!chunk.isAsync || chunk.sealed) continue;
-    const areas = new Set([...chunk.entries].map((m) => areaOf(m.path)));
+    const areas = new Set([...chunk.entries].map((m) => area(m.path)));
     if (areas.size !== 1) continue;
-    const area = [...areas][0];
-    if (area === undefined) continue;
-    const first = byArea.get(area);
+    const name = [...areas][0];
+    if (name === undefined) continue;
+    const first = byArea.get(name);
     if (first === undefined) {
-      byArea.set(area, chunk);
+      byArea.set(name, chunk);
       continue;
     }
     for (const m of chunk.entries) first.entries.add(m);
@@ -54,12 +54,18 @@ function mergeAreas(chunks) {
   }
 }
 
-/** A chunk whose entry modules another split chunk holds too is dropped: its import() loads that one. */
+/**
+ * A chunk whose entry modules another split chunk holds too is dropped: its import() loads that
+ * one. They become entries of that chunk, so what is loaded before it counts their importers
+ * as well, and the chunk never leaves them out.
+ */
 function dropContained(chunks) {
   const split = [...chunks].filter((c) => c.isAsync && !c.sealed);
   for (const c of split) {
     const host = split.find((p) => p !== c && chunks.has(p) && [...c.entries].every((m) => p.deps.has(m)));
-    if (host !== undefined) chunks.delete(c);
+    if (host === undefined) continue;
+    for (const m of c.entries) host.entries.add(m);
+    chunks.delete(c);
   }
 }
 
@@ -108,8 +114,9 @@ function loadedBefore(entryChunk, chunks) {
   return before;
 }
 
-function nestChunks(entryChunk, chunks) {
-  mergeAreas(chunks);
+/** Rewrites Expo's split chunks in place; `area(path)` names a module's area, if any. */
+function nestChunks(entryChunk, chunks, area = areaOf) {
+  mergeAreas(chunks, area);
   dropContained(chunks);
   const before = loadedBefore(entryChunk, chunks);
   const held = new Map([...before.keys()].map((c) => [c, new Set(c.deps)]));
