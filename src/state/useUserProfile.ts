@@ -8,7 +8,8 @@ import { UserRepository } from '@/repository/user/UserRepository';
  * changes. The profile is kept with whose it is: a row that now shows another user (a
  * recycled list row, a new comment in its place) shows nothing until that user's profile is
  * in, never the previous one's. While a newer request runs, the profile already in stays;
- * only the latest request may replace it. Undefined until then, and for good when it fails.
+ * only the latest request may replace it. Undefined until then, and for good when the latest
+ * request fails (a failed request again drops the profile shown).
  */
 export function useUserProfile(id: string | undefined, refreshKey?: unknown): UserInfo | undefined {
   const [loaded, setLoaded] = useState<{ id: string; user: UserInfo }>();
@@ -21,7 +22,9 @@ export function useUserProfile(id: string | undefined, refreshKey?: unknown): Us
       (user) => {
         if (request === latest.current) setLoaded({ id, user });
       },
-      () => {},
+      () => {
+        if (request === latest.current) setLoaded(undefined);
+      },
     );
     return () => {
       // Unmounted or asked for someone else: this reply is stale.

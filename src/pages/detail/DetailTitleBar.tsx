@@ -41,8 +41,12 @@ export function DetailTitleBar({ note, redraws, onFollowDone }: Props) {
   const close = usePageClose();
   const mounted = useMounted();
   const author = useUserProfile(note.createdBy, redraws);
-  // Asked again for each profile that arrives.
-  const follow = useFollow(author === undefined ? undefined : (author.id ?? ''), { refreshKey: author });
+  // The state is the profile's, asked again for each profile that arrives; a tap follows the
+  // note's author.
+  const follow = useFollow(
+    { stateOf: author === undefined ? undefined : (author.id ?? ''), target: note.createdBy },
+    { refreshKey: author },
+  );
 
   const onFollowUser = async (wasFollowed: boolean) => {
     const r = await follow.toggle(wasFollowed);

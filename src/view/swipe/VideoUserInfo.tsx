@@ -18,7 +18,12 @@ export const DEFAULT_PLACE = '上海市黄浦区';
 export function VideoUserInfo({ data }: { data: DiaryModel }) {
   const [note] = useState(data);
   // Signed out, the button says "关注" and a tap opens the sign-in page; no toast either way.
-  const { followed: following, toggle, requery } = useFollow(note.creator?.id ?? note.createdBy, { signInFirst: true });
+  // The state is asked for the attached profile; a tap follows the note's author.
+  const {
+    followed: following,
+    toggle,
+    requery,
+  } = useFollow({ stateOf: note.creator?.id ?? note.createdBy, target: note.createdBy }, { signInFirst: true });
 
   const onFollowUser = async (shown: boolean) => {
     const r = await toggle(shown);

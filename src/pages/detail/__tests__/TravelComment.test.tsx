@@ -117,6 +117,24 @@ describe('TravelComment rows of comments without ids', () => {
     expect(screen.getByTestId('TravelComment')).toHaveTextContent(/^陈铁道2024-05-18 10:00:00旧评论$/);
   });
 
+  it('the comment that stood on top keeps its row, and its author, while the reload asks the authors again', async () => {
+    let asked = 0;
+    const calls = scriptedService((path) => {
+      if (path === '/user/info/10002') return ++asked === 1 ? { data: AUTHORS[path] } : undefined;
+      return undefined;
+    });
+    await renderApp(<TravelComment id="20001" />);
+    const old = noId('旧评论', '10002', '2024-05-18 10:00:00');
+    await lists(calls)[0]!.reply({ data: { diaryRemList: [old] } });
+    await wait();
+
+    await act(async () => Constant.eventBus.fire(new CommentPublishSuccess()));
+    await lists(calls)[1]!.reply({ data: { diaryRemList: [noId('新评论', '10005', '2024-05-18 11:00:00'), old] } });
+    await wait();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('TravelComment')).toHaveTextContent(/^陈铁道2024-05-18 10:00:00旧评论$/);
+  });
+
   it('asks again at the next reload for an author that could not be read', async () => {
     let authorUp = false;
     const calls = scriptedService((path) => {

@@ -22,8 +22,9 @@ import {
 } from '../../index/__tests__/noteService';
 import { TravelDetailPage } from '../TravelDetailPage';
 
-jest.mock('@/platform/keyboardInset', () =>
-  jest.requireActual('../../../../test/helpers/keyboardInset').keyboardInsetModule,
+jest.mock(
+  '@/platform/keyboardInset',
+  () => jest.requireActual('../../../../test/helpers/keyboardInset').keyboardInsetModule,
 );
 
 async function setKeyboard(shown: boolean) {
@@ -150,6 +151,82 @@ describe('TravelDetailPage follow', () => {
     expect(shown).toEqual(toastTexts);
     expect(count(calls, '/user/info/10001')).toBe(authorLoads);
     expect(count(calls, '/user/10001/if')).toBe(authorLoads);
+  });
+});
+
+describe('TravelDetailPage follow: whose state, whom to follow', () => {
+  it("asks the state with the profile's id and follows the note's author", async () => {
+    const calls = service({
+      '/user/info/10001': () => ({ data: { ...AUTHOR, id: '90001' } }),
+      '/user/90001/if': () => ({ data: false }),
+    });
+    await openNote();
+    await fireEvent.press(screen.getByTestId('TravelDetail-follow'));
+    await wait();
+    expect(paths(calls).filter((p) => /^\/user\/\d+\/(if|fo)$/.test(p))).toEqual([
+      '/user/90001/if',
+      '/user/10001/fo',
+      '/user/90001/if',
+    ]);
+  });
+});
+
+describe('TravelDetailPage follow taps while the page asks again', () => {
+  /** The first profile and follow state answer at once; the later ones wait for the test. */
+  function heldRequery() {
+    let profiles = 0;
+    let states = 0;
+    return service({
+      '/user/info/10001': () => (++profiles === 1 ? { data: AUTHOR } : undefined),
+      '/user/10001/if': () => (++states === 1 ? { data: false } : undefined),
+    });
+  }
+  const latest = (calls: Call[], path: string) => calls.filter((c) => c.path === path).at(-1)!;
+
+  async function tapFollow(times: number) {
+    for (let i = 0; i < times; i += 1) {
+      await fireEvent.press(screen.getByTestId('TravelDetail-follow'));
+      await wait();
+    }
+  }
+
+  it('one follow per tap: further taps wait until the button shows the new state', async () => {
+    const calls = heldRequery();
+    await openNote();
+    await tapFollow(2);
+    // The profile is on its way again.
+    expect(count(calls, '/user/info/10001')).toBe(2);
+    await tapFollow(2);
+    await latest(calls, '/user/info/10001').reply({ data: AUTHOR });
+    // Now the follow state.
+    expect(count(calls, '/user/10001/if')).toBe(2);
+    await tapFollow(2);
+    expect(count(calls, '/user/10001/fo')).toBe(1);
+
+    await latest(calls, '/user/10001/if').reply({ data: true });
+    expect(screen.getByTestId('TravelDetail-follow')).toHaveTextContent('已关注');
+    await tapFollow(1);
+    expect(paths(calls).filter((p) => /\/(fo|uf)$/.test(p))).toEqual(['/user/10001/fo', '/user/10001/uf']);
+  });
+
+  it.each<[string, string]>([
+    ['the profile', '/user/info/10001'],
+    ['the follow state', '/user/10001/if'],
+  ])('%s failing to come again leaves the button out until a later redraw brings it back', async (_n, failing) => {
+    const calls = heldRequery();
+    await openNote();
+    await tapFollow(1);
+    if (failing === '/user/10001/if') await latest(calls, '/user/info/10001').reply({ data: AUTHOR });
+    await latest(calls, failing).reply('network');
+    expect(screen.queryByTestId('TravelDetail-follow')).toBeNull();
+
+    // A counter tap redraws the page: profile and state again, and the button takes taps.
+    await fireEvent.press(countText('like'));
+    await wait();
+    await latest(calls, '/user/info/10001').reply({ data: AUTHOR });
+    await latest(calls, '/user/10001/if').reply({ data: true });
+    await tapFollow(1);
+    expect(count(calls, '/user/10001/uf')).toBe(1);
   });
 });
 
