@@ -9,6 +9,7 @@ import {
 import React, {
   type ComponentType,
   createContext,
+  isValidElement,
   type ReactElement,
   useCallback,
   useContext,
@@ -156,32 +157,84 @@ function register(element: ReactElement, args?: Record<string, unknown>): { key:
 // A page stays "opening" from its push until it has stood on the stack for the length of
 // its slide-in. Meanwhile the button that opened it is still reachable (and an awaited
 // sign-in check lets two taps through before either push), so opening the same page for the
-// same item again is ignored: two quick taps give one page. The same page for another item
-// (a web page opening the next web page) opens at once.
+// same item again is ignored: two quick taps give one page, sheet or dialog. The same page
+// for another item (a web page opening the next web page) opens at once, and so does the
+// same page once another one stands over it.
 const OPENING_MS = 500;
 /** However the navigator fares, a page counts as opening no longer than this. */
 const OPENING_MAX_MS = 3000;
-const openingByTarget = new Map<string, string>();
 
-/** What a tap opens: the page's name with its props and arguments (callbacks left out). */
-function targetOf(name: PageName, props: unknown, args?: Record<string, unknown>): string {
+// A target spells out the props and arguments (whole note lists, a new password), so it is
+// kept only while its page is opening: dropped once the page has shown (and slid in) or its
+// time is up.
+const openingByTarget = new Map<string, { key: string; drop: ReturnType<typeof setTimeout> }>();
+
+function forget(target: string): void {
+  const opening = openingByTarget.get(target);
+  if (opening === undefined) return;
+  clearTimeout(opening.drop);
+  openingByTarget.delete(target);
+}
+
+function remember(target: string, key: string, ms: number): void {
+  forget(target);
+  openingByTarget.set(target, { key, drop: setTimeout(() => forget(target), ms) });
+}
+
+/** The targets opening the page with this key (at most a few: only pages of the last seconds). */
+function targetsOf(key: string): string[] {
+  return [...openingByTarget].filter(([, o]) => o.key === key).map(([target]) => target);
+}
+
+// Components by identity (two may share a name), without keeping them alive.
+const typeIds = new WeakMap<object, number>();
+let typeCount = 0;
+
+function typeId(type: unknown): string | number {
+  if ((typeof type !== 'object' && typeof type !== 'function') || type === null) return String(type);
+  let id = typeIds.get(type);
+  if (id === undefined) {
+    typeCount += 1;
+    id = typeCount;
+    typeIds.set(type, id);
+  }
+  return id;
+}
+
+/** Elements as their component, key and props; callbacks are left out. */
+function elementsSpelt(_key: string, value: unknown): unknown {
+  return isValidElement(value) ? [typeId(value.type), value.key, value.props] : value;
+}
+
+/** Names and components only: for props that cannot be spelt out (a cycle). */
+function outline(value: unknown): unknown {
+  if (isValidElement(value)) return typeId(value.type);
+  if (Array.isArray(value)) return value.map(outline);
+  return typeof value === 'object' || typeof value === 'function' ? null : value;
+}
+
+/** What a tap opens, in a form two taps can be compared by. */
+function targetOf(opens: unknown[]): string {
   try {
-    return JSON.stringify([name, props ?? {}, args ?? {}]);
+    return JSON.stringify(opens, elementsSpelt);
   } catch {
-    return name;
+    return JSON.stringify(outline(opens));
   }
 }
 
+function pageTarget(name: PageName, props: unknown, args?: Record<string, unknown>): string {
+  return targetOf(['page', name, props ?? {}, args ?? {}]);
+}
+
 function isOpening(target: string): boolean {
-  const key = openingByTarget.get(target);
+  const key = openingByTarget.get(target)?.key;
   const entry = key === undefined ? undefined : entries.get(key);
   if (entry === undefined || entry.settled) return false;
   const now = Date.now();
   if (now - entry.pushedAt > OPENING_MAX_MS) return false;
-  if (entry.shownAt === undefined) return true;
-  // Once shown, only while it is still the top page: a page opened over it since is another
-  // tap's doing, and the same page may then open again above.
-  return now - entry.shownAt < OPENING_MS && topOpenEntry() === entry;
+  if (entry.shownAt !== undefined && now - entry.shownAt >= OPENING_MS) return false;
+  // A page opened over it since is another tap's doing, and the same page may then open again above.
+  return topOpenEntry() === entry;
 }
 
 /** Opens a page unless the same one is still opening; an ignored open completes with nothing. */
@@ -191,7 +244,7 @@ function openOnce<R>(
 ): Promise<R | undefined> {
   if (isOpening(target)) return Promise.resolve(undefined);
   const { key, done } = open();
-  openingByTarget.set(target, key);
+  remember(target, key, OPENING_MAX_MS);
   return done;
 }
 
@@ -382,16 +435,12 @@ function pushRoute<R>(
   return { key, done: done as Promise<R | undefined> };
 }
 
-function pushEntry<R>(element: ReactElement, kind: RouteKind, args?: Record<string, unknown>): Promise<R | undefined> {
-  return pushRoute<R>(element, kind, args).done;
-}
-
 export const NavigatorUtil = {
   /** Key of the first page, for the navigator's initial route. */
   initialPage(element: ReactElement): { key: string } {
     installHistory();
     // A new stack: nothing of an earlier one is still opening.
-    openingByTarget.clear();
+    for (const target of [...openingByTarget.keys()]) forget(target);
     const { key } = register(element);
     const e = entries.get(key);
     if (e) e.shown = true;
@@ -413,7 +462,7 @@ export const NavigatorUtil = {
    * same page for the same props is still opening, another open of it is ignored and completes with undefined.
    */
   push<R = unknown, N extends PageName = PageName>(name: N, ...[props]: PropsArg<N>): Promise<R | undefined> {
-    return openOnce<R>(targetOf(name, props), () => pushRoute<R>(pageElement(name, props), 'page'));
+    return openOnce<R>(pageTarget(name, props), () => pushRoute<R>(pageElement(name, props), 'page'));
   },
 
   /** The same as push; the page reads `args` with `useRouteArguments`. */
@@ -422,7 +471,7 @@ export const NavigatorUtil = {
     props: PageProps[N],
     args: Record<string, unknown>,
   ): Promise<R | undefined> {
-    return openOnce<R>(targetOf(name, props, args), () => pushRoute<R>(pageElement(name, props), 'page', args));
+    return openOnce<R>(pageTarget(name, props, args), () => pushRoute<R>(pageElement(name, props), 'page', args));
   },
 
   /** Makes the page the only one on the stack; does not wait for it. */
@@ -436,7 +485,7 @@ export const NavigatorUtil = {
     name: N,
     ...[props]: PropsArg<N>
   ): Promise<R | undefined> {
-    return openOnce<R>(targetOf(name, props), () => {
+    return openOnce<R>(pageTarget(name, props), () => {
       const { key, done } = register(pageElement(name, props));
       navigationRef.dispatch(StackActions.replace('Page', { key }));
       return { key, done: done as Promise<R | undefined> };
@@ -448,12 +497,16 @@ export const NavigatorUtil = {
    * drawn over the page under them), and test pages.
    */
   pushElement<R = unknown>(element: ReactElement, kind: RouteKind = 'page'): Promise<R | undefined> {
-    return pushEntry<R>(element, kind);
+    return openOnce<R>(targetOf(['element', kind, element]), () => pushRoute<R>(element, kind));
   },
 
-  /** A dialog or sheet over the current page; completes with the value it closes with. */
-  showModal<R = unknown>(element: ReactElement): Promise<R | undefined> {
-    return pushEntry<R>(element, 'modal');
+  /**
+   * A dialog or sheet over the current page; completes with the value it closes with. Two
+   * quick opens of the same show one: the same element, or what `opens` names when the
+   * element alone does not tell (a sheet by its content).
+   */
+  showModal<R = unknown>(element: ReactElement, opens: unknown = element): Promise<R | undefined> {
+    return openOnce<R>(targetOf(['element', 'modal', opens]), () => pushRoute<R>(element, 'modal'));
   },
 
   /** Closes the top page of the stack, handing `value` to whoever pushed it. */
@@ -485,6 +538,11 @@ export const NavigatorUtil = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
+  /** How many opens the second-tap guard still holds (tests and diagnostics). */
+  openingCount(): number {
+    return openingByTarget.size;
+  },
+
   /** Number of routes on the stack (tests and diagnostics). */
   depth(): number {
     return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
@@ -497,7 +555,11 @@ export const NavigatorUtil = {
     for (const [key, entry] of entries) {
       if (present.has(key)) {
         entry.shown = true;
-        entry.shownAt ??= Date.now();
+        if (entry.shownAt === undefined) {
+          entry.shownAt = Date.now();
+          // From now on it is opening only for the length of its slide-in.
+          for (const target of targetsOf(key)) remember(target, key, OPENING_MS);
+        }
       } else if (entry.shown) {
         entry.shown = false;
         if (!entry.settled) settle(entry, undefined);

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppRoot } from '@/AppRoot';
+import { showModalBottomSheet } from '@/view/bottomSheet';
 
 import { withTestPages } from '../../../test/helpers/testPages';
 import { NavigatorUtil, navigationRef, usePageClose, useRouteArguments } from '../NavigatorUtil';
@@ -146,6 +147,80 @@ describe('NavigatorUtil', () => {
       expect(await screen.findByText('detail:second account:-')).toBeTruthy();
       await settle();
       expect(NavigatorUtil.depth()).toBe(3);
+    });
+
+    test.each([
+      ['once it has shown', true],
+      ['before it has shown', false],
+    ])('lets the same page open again once another page stands over it, %s', async (_when, shown) => {
+      const opens = [
+        () => NavigatorUtil.push('TravelDetailPage', { id: 'n1' }),
+        () => NavigatorUtil.push('SearchPage'),
+        () => NavigatorUtil.push('TravelDetailPage', { id: 'n1' }),
+      ];
+      if (shown) {
+        for (const open of opens) {
+          await act(async () => void open());
+          await settle();
+        }
+      } else {
+        await act(async () => opens.forEach((open) => void open()));
+        await settle();
+      }
+      expect(NavigatorUtil.depth()).toBe(4);
+    });
+
+    function Dialog({ text }: { text: string }) {
+      return <Text>{text}</Text>;
+    }
+    // The comment icon of the video page opens its sheet through showModalBottomSheet.
+    test.each<[string, () => Promise<unknown>]>([
+      ['a bottom sheet', () => showModalBottomSheet(() => <Dialog text="sheet" />, { backgroundColor: 'transparent' })],
+      ['a dialog', () => NavigatorUtil.showModal(<Dialog text="dialog" />)],
+      ['a pushed element', () => NavigatorUtil.pushElement(<Dialog text="element" />)],
+    ])('opens %s once for a double tap', async (_what, open) => {
+      const results: unknown[] = [];
+      await act(async () => {
+        void open();
+        void open().then((v) => results.push(v));
+      });
+      await settle();
+      expect(NavigatorUtil.depth()).toBe(2);
+      expect(results).toEqual([undefined]);
+    });
+
+    it('opens another sheet or dialog over one at once (a report sheet over the share sheet)', async () => {
+      await act(async () => {
+        void showModalBottomSheet(() => <Dialog text="share" />);
+        void showModalBottomSheet(() => <Dialog text="report" />);
+        void NavigatorUtil.showModal(<Dialog text="one" />);
+        void NavigatorUtil.showModal(<Dialog text="two" />);
+      });
+      await settle();
+      expect(NavigatorUtil.depth()).toBe(5);
+    });
+
+    describe('what it keeps of an open', () => {
+      beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] }));
+      afterEach(() => jest.useRealTimers());
+      const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+      it('drops it once the page has shown, and once its time is up for a page that never showed', async () => {
+        await act(async () => void NavigatorUtil.pushNamed('TravelDetailPage', { id: 'n1' }, { newPwd: 'secret' }));
+        await advance(0);
+        expect(NavigatorUtil.openingCount()).toBe(1);
+        await advance(500);
+        expect(NavigatorUtil.openingCount()).toBe(0);
+        // Pushed and removed with the rest of the stack at once: the page never shows.
+        await act(async () => {
+          void NavigatorUtil.pushNamed('SearchPage', {}, { newPwd: 'secret' });
+          NavigatorUtil.pushAndRemoveAll('TravelDetailPage', { id: 'only' });
+        });
+        await advance(500);
+        expect(NavigatorUtil.openingCount()).toBe(1);
+        await advance(3000);
+        expect(NavigatorUtil.openingCount()).toBe(0);
+      });
     });
 
     it('completes the ignored open with nothing, and lets the same page open again once it is open', async () => {
