@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Hosts } from '@/config/hosts';
 import { pickGalleryPicture } from '@/platform/imagePicker';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useLoadingWhileLive } from '@/state/useLoadingWhileLive';
 import { useSingleFlight } from '@/state/useSingleFlight';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
@@ -13,11 +14,6 @@ import { Toast } from '@/utils/toast';
 import { TitleBar } from '@/widget/TitleBar';
 
 export const MAX_PICTURES = 9;
-
-/** Ends our loading indicator, leaving a toast that has replaced it (the client's error) in place. */
-function endLoading(): void {
-  if (Toast.current()?.kind === 'loading') Toast.dismiss();
-}
 
 /** Uploads one after another, in order; undefined as soon as one fails. */
 async function uploadFiles(files: string[]): Promise<string[] | undefined> {
@@ -44,6 +40,7 @@ export function FeedBackPage() {
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
   const publishing = useSingleFlight();
+  const loading = useLoadingWhileLive();
 
   const imagePick = async () => {
     const picked = await pickGalleryPicture().catch(() => undefined);
@@ -56,25 +53,24 @@ export function FeedBackPage() {
   const onPublish = () =>
     publishing.run(async () => {
       console.log('onPublish: start publish---------------');
-      Toast.showLoading('Loading..', { modal: true });
-      const images = await uploadFiles(pictures);
-      if (images === undefined) {
-        endLoading();
-        return;
-      }
-      console.log('publish content: ' + content);
-      const sent = await UserRepository.publishFeedBack(images, content, { contact }).then(
-        (r) => r.ok,
-        () => false,
-      );
-      console.log('onPublish: end publish---------------');
-      if (!sent) {
+      loading.show('Loading..', { modal: true });
+      try {
+        const images = await uploadFiles(pictures);
+        if (images === undefined) return;
+        console.log('publish content: ' + content);
+        const sent = await UserRepository.publishFeedBack(images, content, { contact }).then(
+          (r) => r.ok,
+          () => false,
+        );
+        console.log('onPublish: end publish---------------');
         // Kept open with what was typed, so nothing is lost.
-        endLoading();
-        return;
+        if (!sent) return;
+        Toast.showSuccess('反馈成功');
+        if (navigation.isFocused()) NavigatorUtil.pop();
+      } finally {
+        // A toast that took the indicator's place (the client's error, "反馈成功") stays.
+        loading.end();
       }
-      Toast.showSuccess('反馈成功');
-      if (navigation.isFocused()) NavigatorUtil.pop();
     });
 
   const submit = (

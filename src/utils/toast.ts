@@ -21,6 +21,9 @@ export interface LoadingOptions {
   modal?: boolean;
 }
 
+/** Ends the loading indicator it was made for; does nothing once something else has taken its place. */
+export type EndLoading = () => void;
+
 type Listener = (state: ToastState | null) => void;
 
 const TOAST_MS = 2000;
@@ -47,9 +50,13 @@ function show(kind: ToastKind, text: string, modal = false): void {
 }
 
 export const Toast = {
-  /** Loading indicator; stays until dismissed or replaced by a toast. */
-  showLoading(text = 'loading', { modal = false }: LoadingOptions = {}): void {
+  /** Loading indicator; stays until ended, dismissed or replaced by a toast. */
+  showLoading(text = 'loading', { modal = false }: LoadingOptions = {}): EndLoading {
     show('loading', text, modal);
+    const mine = seq;
+    return () => {
+      if (current?.seq === mine) set(null);
+    };
   },
   showSuccess(text: string): void {
     show('success', text);

@@ -166,6 +166,21 @@ describe('submitting', () => {
     expect(screen.getByTestId('FeedBackPage-content')).toHaveDisplayValue('好用');
   });
 
+  test('leaving the page while it uploads takes its loading indicator with it', async () => {
+    const upload = deferred<{ data: string }>();
+    fakeService({ '/common/uploadFile': () => upload.promise });
+    await openPage();
+    await addPictures(['file:///a.jpg']);
+    await submit();
+    expect(Toast.current()).toMatchObject({ kind: 'loading', text: 'Loading..' });
+    await act(async () => NavigatorUtil.pop());
+    expect(Toast.current()).toBeNull();
+    upload.resolve({ data: '/a.jpg' });
+    await wait();
+    expect(Toast.current()?.kind).not.toBe('loading');
+    expect(NavigatorUtil.depth()).toBe(1);
+  });
+
   test('"提交" is ignored while a submission runs', async () => {
     const upload = deferred<{ data: string }>();
     const sent = fakeService({ '/common/uploadFile': () => upload.promise });

@@ -7,10 +7,10 @@ import { UserInfoInEvent } from '@/config/events';
 import { mirrorUrl } from '@/config/hosts';
 import { pickGalleryPicture } from '@/platform/imagePicker';
 import { UserRepository } from '@/repository/user/UserRepository';
+import { useLoadingWhileLive } from '@/state/useLoadingWhileLive';
 import { showModalBottomSheet } from '@/view/bottomSheet';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
-import { Toast } from '@/utils/toast';
 import { CachedImage } from '@/widget/CachedImage';
 import { SettingCommon } from '@/widget/SettingCommon';
 
@@ -32,11 +32,6 @@ function afterUpdate(update: Promise<unknown>): Promise<void> {
     () => Constant.eventBus.fire(new UserInfoInEvent()),
     () => console.log('profile update: malformed reply'),
   );
-}
-
-/** Closes the loading indicator unless an error toast has already taken its place. */
-function dismissLoading(): void {
-  if (Toast.current()?.kind === 'loading') Toast.dismiss();
 }
 
 interface BirthdaySheetProps {
@@ -78,6 +73,7 @@ export function UserEditPage() {
   // Where the wheel was last moved to on this page; unset until it moves.
   const pickerDate = useRef<Date | undefined>(undefined);
   const birthday = useRef('');
+  const loading = useLoadingWhileLive();
 
   const uploadFiles = async (file: string): Promise<string | undefined> => {
     const stored = (await UserRepository.uploadFile(file, file)).text;
@@ -96,14 +92,15 @@ export function UserEditPage() {
       file = undefined;
     }
     if (file === undefined) return;
-    Toast.showLoading('Loading..', { modal: true });
+    loading.show('Loading..', { modal: true });
     let avatar: string | undefined;
     try {
       avatar = await uploadFiles(file);
     } catch {
       avatar = undefined;
     }
-    dismissLoading();
+    // An error toast that took its place stays.
+    loading.end();
     // Without a stored path there is no address worth sending.
     if (avatar !== undefined) void updateAvatar(avatar);
   };

@@ -6,6 +6,7 @@ import { alipay } from '@/platform/alipay';
 import { applePay, type ApplePayRequest } from '@/platform/applePay';
 import { wechat, type WechatResponse } from '@/platform/wechat';
 import { OrderRepository } from '@/repository/OrderRepository';
+import { useLoadingWhileLive } from '@/state/useLoadingWhileLive';
 import { Toast } from '@/utils/toast';
 import { delay } from '@/utils/delay';
 
@@ -17,10 +18,11 @@ import { delay } from '@/utils/delay';
 export type PayType = 1 | 2 | 3;
 
 export const PAY_FAILED = '支付失败';
-/** A payment system said paid, but the service still has the order unpaid. */
+/** A payment system said paid (or could not tell yet), but the service still has the order unpaid. */
 export const NOT_YET_PAID = '订单尚未支付成功';
 
-const ALIPAY_PAID = '9000';
+/** Paid ("9000"), or still open: processing ("8000") or unknown ("6004"). Either way the order tells. */
+const ALIPAY_ORDER_TELLS = new Set(['9000', '8000', '6004']);
 const WECHAT_PAID = 0;
 const PAID_STATE = 2;
 
@@ -30,11 +32,6 @@ export const FOREGROUND_GRACE_MS = 800;
 export const VERDICT_TIMEOUT_MS = 60000;
 /** Pauses between the reads that confirm a paid verdict: the provider's notice to the service may lag. */
 export const CONFIRM_PAUSES_MS = [0, 1000, 1500, 2000];
-
-/** Ends a loading indicator of ours, leaving a toast that has replaced it (the client's error) in place. */
-function endLoading(): void {
-  if (Toast.current()?.kind === 'loading') Toast.dismiss();
-}
 
 /** Whether the service has the order paid; false when it cannot be read. */
 async function isPaid(orderId: string): Promise<boolean> {
@@ -59,7 +56,7 @@ export function applePayRequest(total: string): ApplePayRequest {
 interface Options {
   /** The order is paid: the page gives way to the success page. */
   onPaid: (orderId: string) => void;
-  /** A payment system said paid, the service does not have it so: the page shows the order. */
+  /** A payment system said paid or could not tell, the service does not have it paid: the page shows the order. */
   onUnconfirmed: (orderId: string) => void;
 }
 
@@ -78,8 +75,9 @@ interface Road {
  * `pay` starts the chosen road unless one holds the button: a second tap while paying does
  * nothing, so it never creates a second order. A road holds the button until its payment
  * system answers, it fails, or the order is read without a verdict (back in the app, or
- * after a time-out) and found unpaid. A paid verdict opens the success page only once the
- * service has the order paid. Results that arrive after the page closed are dropped.
+ * after a time-out) and found unpaid. A paid verdict, or one that leaves the payment open,
+ * opens the success page only once the service has the order paid. Results that arrive
+ * after the page closed are dropped.
  */
 export function usePayment({ onPaid, onUnconfirmed }: Options): {
   pay: (type: PayType, total: string, goodsIds: string[]) => void;
@@ -92,6 +90,7 @@ export function usePayment({ onPaid, onUnconfirmed }: Options): {
   /** The WeChat road waiting for its result (WeChat's results name no order). */
   const wechatRoad = useRef<Road | undefined>(undefined);
   const appState = useRef<AppStateStatus>('active');
+  const loading = useLoadingWhileLive();
 
   const release = (road: Road) => {
     clearTimeout(road.timer);
@@ -111,20 +110,23 @@ export function usePayment({ onPaid, onUnconfirmed }: Options): {
     if (mounted.current && tell) Toast.showError(PAY_FAILED);
   };
 
-  /** A payment system said paid: the service must have it so before the success page. */
+  /** A payment system said paid, or could not tell yet: the service must have it paid before the success page. */
   const confirm = async (road: Road, orderId: string) => {
     road.done = true;
     clearTimeout(road.timer);
-    Toast.showLoading();
+    loading.show();
     let confirmed = false;
-    for (const ms of CONFIRM_PAUSES_MS) {
-      await delay(ms);
-      if (!mounted.current) return;
-      confirmed = await isPaid(orderId);
-      if (confirmed) break;
+    try {
+      for (const ms of CONFIRM_PAUSES_MS) {
+        await delay(ms);
+        if (!mounted.current) return;
+        confirmed = await isPaid(orderId);
+        if (confirmed) break;
+      }
+    } finally {
+      loading.end();
+      release(road);
     }
-    endLoading();
-    release(road);
     if (!mounted.current) return;
     if (confirmed) onPaid(orderId);
     else {
@@ -134,10 +136,11 @@ export function usePayment({ onPaid, onUnconfirmed }: Options): {
     }
   };
 
-  const verdict = (road: Road, ok: boolean) => {
+  /** `mayBePaid`: the payment system did not say it failed, so the order is read before anything opens. */
+  const verdict = (road: Road, mayBePaid: boolean) => {
     if (road.done || !mounted.current) return;
     road.awaitingVerdict = false;
-    if (ok && road.orderId !== undefined) void confirm(road, road.orderId);
+    if (mayBePaid && road.orderId !== undefined) void confirm(road, road.orderId);
     else failed(road);
   };
 
@@ -204,7 +207,7 @@ export function usePayment({ onPaid, onUnconfirmed }: Options): {
     handOver(road, orderId);
     const result = await alipay.pay(orderText);
     console.log('alipay result: ' + result.resultStatus);
-    verdict(road, result.resultStatus === ALIPAY_PAID);
+    verdict(road, ALIPAY_ORDER_TELLS.has(result.resultStatus));
   };
 
   const wechatPay = async (road: Road, total: string, goodsIds: string[]) => {
@@ -226,14 +229,14 @@ export function usePayment({ onPaid, onUnconfirmed }: Options): {
   };
 
   const payByApple = async (road: Road, total: string, goodsIds: string[]) => {
-    Toast.showLoading('Loading...');
+    loading.show('Loading...');
     let orderId: string | undefined;
     let reference: string | undefined;
     try {
       orderId = await createOrder(total, goodsIds);
       if (orderId !== undefined) reference = await OrderRepository.payOrder(orderId, 3);
     } finally {
-      endLoading();
+      loading.end();
     }
     if (orderId === undefined || reference === undefined) return release(road);
     road.orderId = orderId;

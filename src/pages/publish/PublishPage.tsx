@@ -18,6 +18,7 @@ import { LocationModel } from '@/model/LocationModel';
 import { PublishType } from '@/model/PublishType';
 import { pickGalleryPicture, pickGalleryVideo } from '@/platform/imagePicker';
 import { videoThumbnails } from '@/platform/videoThumbnail';
+import { useLoadingWhileLive } from '@/state/useLoadingWhileLive';
 import { NavigatorUtil, usePageClose } from '@/utils/NavigatorUtil';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { Preferences, PrefKeys, setPreferenceTrue } from '@/utils/preferences';
@@ -43,11 +44,6 @@ const IMAGES = {
   location: require('../../../assets/images/location_icon.png'),
   arrow: require('../../../assets/images/right_arrow_icon.png'),
 };
-
-/** Ends our loading indicator, leaving a toast that has replaced it (the client's error) in place. */
-function endLoading(): void {
-  if (Toast.current()?.kind === 'loading') Toast.dismiss();
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -103,6 +99,7 @@ export function PublishPage({ type }: { type: PublishType }) {
   const entries: NoteEntries = { type, title, content, location, files, thumbnailPath, tags };
 
   const live = useRef(true);
+  const loading = useLoadingWhileLive();
   const publishing = useRef(false);
   const picking = useRef(false);
   const choosing = useRef(false);
@@ -112,8 +109,6 @@ export function PublishPage({ type }: { type: PublishType }) {
     live.current = true;
     return () => {
       live.current = false;
-      // An attempt cut short by leaving the page leaves no indicator behind.
-      if (publishing.current) endLoading();
     };
   }, []);
 
@@ -194,19 +189,17 @@ export function PublishPage({ type }: { type: PublishType }) {
       return;
     }
     publishing.current = true;
-    Toast.showLoading('Loading..');
+    loading.show('Loading..');
     try {
       const published = await publishNote(now, () => live.current, uploaded.current);
-      if (published === undefined) {
-        endLoading();
-        return;
-      }
+      if (published === undefined) return;
       console.log('onPublish: end publish---------------');
       Constant.eventBus.fire(new RefreshDiary());
-      endLoading();
       // Left meanwhile: the note is out, but the page under it is not ours to replace.
       if (live.current) void NavigatorUtil.pushReplacement('PublishSuccess', { id: published.id });
     } finally {
+      // A toast that took the indicator's place (the client's error) stays.
+      loading.end();
       publishing.current = false;
     }
   };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { Constant } from '@/config/Constant';
 import { UserInfoInEvent } from '@/config/events';
@@ -8,7 +9,10 @@ import { UserInfo } from '@/model/UserInfo';
 import { __resetPicks, __setNextPick } from '@/platform/imagePicker/impl.web';
 import { UserRepository } from '@/repository/user/UserRepository';
 import type { TextResult } from '@/repository/decode';
+import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { Toast } from '@/utils/toast';
+
+import { renderApp } from '../../../../test/helpers/app';
 
 import { accepted, failed } from '../../../../test/helpers/textResults';
 
@@ -256,6 +260,27 @@ describe('avatar change', () => {
     expect(Toast.current()).toBeNull();
     expect(update).not.toHaveBeenCalled();
     expect(events.count()).toBe(0);
+  });
+
+  it('takes its loading indicator away when the page closes during the upload', async () => {
+    serveProfile();
+    const stored = deferred<TextResult>();
+    jest.spyOn(UserRepository, 'uploadFile').mockReturnValue(stored.promise);
+    const update = jest.spyOn(UserRepository, 'updateUserAvatar').mockResolvedValue(accepted('ok'));
+    __setNextPick('file:///photos/me.jpg');
+    await renderApp(<Text>BASE</Text>);
+    await act(async () => void NavigatorUtil.pushElement(<UserEditPage />));
+    await wait();
+    await fireEvent.press(screen.getByTestId('UserEdit-avatar'));
+    await wait();
+    expect(Toast.current()).toMatchObject({ kind: 'loading', text: 'Loading..' });
+    await act(async () => NavigatorUtil.pop());
+    expect(Toast.current()).toBeNull();
+    // The upload that was under way still lands as the new avatar.
+    await act(async () => stored.resolve(accepted('/upload/abc.jpg')));
+    await wait();
+    expect(Toast.current()).toBeNull();
+    expect(update).toHaveBeenCalledWith(`${Hosts.oss}/mirror/upload/abc.jpg`);
   });
 
   it("keeps the service's error toast of a failed upload", async () => {

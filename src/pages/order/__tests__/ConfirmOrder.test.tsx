@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { deferred } from '../../../../test/helpers/async';
+
 import { CartItem, CartStore } from '@/pages/cart/CartStore';
 import { alipayTesting } from '@/platform/alipay/impl.web';
 import { applePayTesting } from '@/platform/applePay/impl.web';
@@ -255,6 +257,37 @@ describe('Alipay', () => {
   });
 });
 
+describe('Alipay, still processing or unknown', () => {
+  // Neither a failure nor a success: the order is read, as after a paid answer.
+  it.each([
+    ['8000', true],
+    ['8000', false],
+    ['6004', true],
+    ['6004', false],
+  ])('status %s, order paid %s', async (status, paidOnService) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      service();
+      await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+      await payWith('alipay');
+      if (paidOnService) paidOrders.add('100001');
+      await act(() => alipayTesting.answer(status));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await settle();
+      if (paidOnService) {
+        expect(paidOrder()).toBe('100001');
+        expect(Toast.current()).toBeNull();
+      } else {
+        expect(screen.queryByTestId('page-PaySuccess')).toBeNull();
+        expect(Toast.current()?.text).toBe(NOT_YET_PAID);
+        expect(standInProps('OrderDetail')).toEqual({ id: '100001' });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('Apple Pay', () => {
   it('asks for the yuan amount, hands the token back under the reference and opens the success page', async () => {
     const sent = service();
@@ -292,6 +325,20 @@ describe('Apple Pay', () => {
     expect(applePayTesting.completions()).toEqual([false]);
     expect(Toast.current()?.text).toBe('支付失败');
     expect(stillConfirming()).toBeTruthy();
+  });
+
+  it('takes its "Loading..." away when the page closes while the order is made', async () => {
+    const created = deferred<{ data: string }>();
+    fakeService({ '/order/create': () => created.promise });
+    await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+    await payWith('apple');
+    expect(Toast.current()).toMatchObject({ kind: 'loading', text: 'Loading...' });
+    await act(async () => NavigatorUtil.pop());
+    expect(Toast.current()).toBeNull();
+    await act(async () => created.resolve({ data: '100001' }));
+    await settle();
+    expect(Toast.current()).toBeNull();
+    expect(screen.getByText('BASE')).toBeTruthy();
   });
 
   it('stays without a word when the sheet is closed', async () => {
@@ -394,6 +441,26 @@ describe.each<Road>(['wechat', 'alipay'])('%s: a payment that returns without a 
     }
   });
 
+  it('takes its loading indicator away when the page closes while the order is read', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      jest.mocked(paymentNotice.send).mockResolvedValue(true);
+      service();
+      await openPage('ConfirmOrder', { list: [line('70001', 2000)] });
+      await payWith(road);
+      await act(() => answerPaid[road]());
+      expect(Toast.current()?.kind).toBe('loading');
+      await act(async () => NavigatorUtil.pop());
+      expect(Toast.current()).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await settle();
+      expect(Toast.current()).toBeNull();
+      expect(screen.getByText('BASE')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('never opens the success page for a paid answer the service does not confirm', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     try {
@@ -421,6 +488,7 @@ describe('Apple Pay callback', () => {
     ['a success with a text', { data: '支付成功' }, true, true],
     ['a success with a record', { data: { paid: true } }, true, true],
     ['a success without data', { data: null }, true, true],
+    ['a success without data, the order not read as paid yet', { data: null }, false, true],
     ['a failure, the order unpaid', { fail: '支付凭证无效' }, false, false],
     ['a failure, the order paid', { fail: '重复回调' }, true, true],
     ['a lost connection, the token taken', 'network', true, true],
