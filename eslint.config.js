@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const jest = require('eslint-plugin-jest');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -10,6 +11,12 @@ module.exports = defineConfig([
   {
     files: ['test/**', 'scripts/**', 'stub-service/**', '**/__tests__/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    // A focused test (`it.only`, `fit`) runs alone and skips the rest of its file unnoticed.
+    files: ['test/**', '**/__tests__/**', '**/*.test.*'],
+    plugins: { jest },
+    rules: { 'jest/no-focused-tests': 'error' },
   },
   {
     rules: {
