@@ -1,5 +1,5 @@
 // Two projects: "app" renders React Native components under the iOS preset;
-// "node" runs data-layer and stub-service tests in plain Node with real HTTP.
+// "node" runs data-layer, stub-service and scripts tests in plain Node with real HTTP.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@uiw/.*|jpush-react-native|jcore-react-native|@rnw-community/.*|@shopify/.*|react-native-.*))',
 ];
@@ -14,7 +14,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       resolver: '<rootDir>/test/setup/resolver.js',
       setupFiles: ['<rootDir>/test/setup/app.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/timers.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/intervals.setup.js', '<rootDir>/test/setup/timers.setup.js'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       transformIgnorePatterns,
@@ -24,9 +24,12 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/test/setup/node.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/intervals.setup.js'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.node.test.ts',
         '<rootDir>/stub-service/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.{js,ts}',
+        '<rootDir>/test/setup/__tests__/**/*.test.js',
       ],
       transformIgnorePatterns,
     },

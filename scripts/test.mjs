@@ -1,16 +1,21 @@
 // Every check the project has, in order: the type check, lint (warnings fail it), the unit and
 // component tests, the Android and iOS bundles, a native-project generation, and the browser
 // tests. Ends with the line "N passed, N failed, N skipped" and exits non-zero exactly when
-// something failed. With file arguments only the two Jest runs go, filtered by them.
+// something failed. With path arguments only the two Jest runs go, filtered by them: the other
+// checks count as skipped, and a path that matched no test in either run fails.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { closingLine, tallyJest, unmatchedPaths } from './testTally.js';
+import { copyTracked } from './trackedTree.js';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const only = process.argv.slice(2);
 const tally = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
+const skippedChecks = [];
+const ranFiles = [];
 
 function run(cmd, args, opts = {}) {
   return new Promise((resolve) => {
@@ -43,22 +48,23 @@ async function check(name, cmd, args, opts) {
 
 async function jestRun(name, args) {
   const out = path.join(os.tmpdir(), `jest-${process.pid}-${name.replace(/\W/g, '')}.json`);
+  // A path may match tests of only one of the two runs; whether it matched any is checked after.
   const extra = only.length > 0 ? ['--passWithNoTests', ...only] : [];
   const r = await run('npx', ['jest', '--ci', ...args, '--json', `--outputFile=${out}`, ...extra]);
-  let failedHere = 0;
-  if (fs.existsSync(out)) {
-    const res = JSON.parse(fs.readFileSync(out, 'utf8'));
-    tally.passed += res.numPassedTests;
-    tally.skipped += res.numPendingTests + res.numTodoTests;
-    failedHere += res.numFailedTests;
-    // A suite that failed to load counts as a failure even with no test inside.
-    failedHere += res.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
-    fs.rmSync(out, { force: true });
-  }
-  // A run that exits non-zero with nothing counted failed all the same (no test matched, a crash).
-  if (r.code !== 0 && failedHere === 0) failedHere = 1;
-  tally.failed += failedHere;
-  if (failedHere > 0) failures.push(`${name} tests`);
+  const result = fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : null;
+  fs.rmSync(out, { force: true });
+  const t = tallyJest(result, r.code);
+  tally.passed += t.passed;
+  tally.failed += t.failed;
+  tally.skipped += t.skipped;
+  ranFiles.push(...t.files);
+  if (t.failed > 0) failures.push(`${name} tests`);
+}
+
+/** A check a filtered run leaves out counts as skipped, by name. */
+function skip(...names) {
+  skippedChecks.push(...names);
+  tally.skipped += names.length;
 }
 
 /** The phone bundles: the only check here that native-only imports resolve. */
@@ -76,19 +82,11 @@ async function phoneBundles() {
   }
 }
 
-/** `expo prebuild` in a copy of the tree: the config plugins run and the app's own ids land. */
+/** `expo prebuild` in a copy of the tracked tree: the config plugins run and the app's own ids land. */
 async function prebuild() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
   try {
-    const files = (
-      await run('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { quiet: true })
-    ).out
-      .split('\0')
-      .filter((f) => f && fs.existsSync(path.join(root, f)));
-    for (const f of files) {
-      fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
-      fs.copyFileSync(path.join(root, f), path.join(dir, f));
-    }
+    copyTracked(root, dir);
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
     const { expo } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
     const script = [
@@ -105,14 +103,19 @@ async function prebuild() {
 if (only.length === 0) {
   await check('type check', 'npx', ['tsc', '--noEmit']);
   await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-}
+} else skip('type check', 'lint');
 await jestRun('unit and component', []);
 if (only.length === 0) {
   await phoneBundles();
   await prebuild();
-}
+} else skip('android bundle', 'ios bundle', 'native projects');
 await jestRun('browser', ['-c', 'jest.e2e.config.js']);
 
+for (const p of unmatchedPaths(only, ranFiles)) {
+  tally.failed += 1;
+  failures.push(`no test matched ${p}`);
+}
+if (skippedChecks.length > 0) console.log(`skipped (a filtered run): ${skippedChecks.join(', ')}`);
 if (failures.length > 0) console.error(`failed: ${failures.join(', ')}`);
-console.log(`${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped`);
+console.log(closingLine(tally));
 process.exit(tally.failed > 0 ? 1 : 0);
