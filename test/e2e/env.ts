@@ -3,6 +3,8 @@ import fs from 'node:fs';
 export interface E2eEnv {
   stubUrl: string;
   appUrl: string;
+  /** The exported web build the app is served from. */
+  webDir: string;
 }
 
 /** Written by the global setup; workers inherit E2E_ENV_FILE from it. */

@@ -14,6 +14,6 @@ export default async function globalSetup() {
   const app = await serveStatic(out, 0);
   const file = path.join(os.tmpdir(), `e2e-env-${process.pid}.json`);
   process.env.E2E_ENV_FILE = file;
-  fs.writeFileSync(file, JSON.stringify({ stubUrl: stub.url, appUrl: app.url }));
+  fs.writeFileSync(file, JSON.stringify({ stubUrl: stub.url, appUrl: app.url, webDir: out }));
   (globalThis as Record<string, unknown>).__E2E__ = { stub, app, out };
 }
