@@ -1,10 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { UserRepository } from '@/repository/user/UserRepository';
-import { NavigatorUtil } from '@/utils/NavigatorUtil';
-
-import { withoutSpaces } from './phone';
+import { openCodePage } from './codeSend';
 import { isCompletePhone } from './credentials';
 import { SendCodeType } from './SendCodeType';
 import { Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
@@ -15,8 +12,7 @@ export function BindPhonePage() {
   const [inputAccount, setInputAccount] = useState('');
 
   const onNext = () => {
-    UserRepository.sendSmsCode(withoutSpaces(inputAccount)).catch(() => {});
-    void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.BINDPHONE }, { account: inputAccount.trim() });
+    openCodePage(SendCodeType.BINDPHONE, { account: inputAccount.trim() });
   };
 
   return (

@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { UserRepository } from '@/repository/user/UserRepository';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 
 import { isCompletePhone } from './credentials';
-import { withoutSpaces } from './phone';
+import { openCodePage } from './codeSend';
 import { SendCodeType } from './SendCodeType';
 import { BRAND_BLUE, Divider, LoginButton, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
 import { OtherLoginWay } from './widgets/OtherLoginWay';
@@ -25,8 +24,7 @@ export function RegisterPage() {
       Toast.showInfo(AGREEMENT_REQUIRED);
       return;
     }
-    UserRepository.sendSmsCode(withoutSpaces(inputAccount)).catch(() => {});
-    void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.REGISTER }, { account: inputAccount.trim() });
+    openCodePage(SendCodeType.REGISTER, { account: inputAccount.trim() });
   };
 
   const toPassword = () => {

@@ -7,28 +7,43 @@ import { NavigatorUtil, useRouteArguments } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { Toast } from '@/utils/toast';
 
+import { type CodePageArgs, sendCode } from './codeSend';
 import { maskPhone, withoutSpaces } from './phone';
 import { SendCodeType } from './SendCodeType';
 import { Divider, LoginScaffold, loginStyles, TitleRow } from './widgets/LoginParts';
 import { closeTopAndPush, usePageOnStack } from './widgets/pageStack';
 
-
 const CELL_COUNT = 6;
 const COUNTDOWN_SECONDS = 60;
 
-type Args = { account?: string; newPwd?: string };
-
 /** Six-digit SMS code: signs in, resets the password or binds the phone, by `type`. */
 export function SendCodePage({ type }: { type: SendCodeType }) {
-  const args = useRouteArguments<Args>();
+  const args = useRouteArguments<CodePageArgs>();
   const account = args?.account ?? '';
   const onStack = usePageOnStack();
   const [code, setCode] = useState('');
   const inputRef = useBlurOnFulfill({ value: code, cellCount: CELL_COUNT });
-  const { countdownSeconds, startCountdownTimer } = useCountdown();
+  const { countdownSeconds, startCountdownTimer, endCountdown } = useCountdown();
+  // The line says a code was sent only once one has gone out; an opener that hands over no
+  // send vouches for its own.
+  const [delivered, setDelivered] = useState(args?.send === undefined);
+  const latestSend = useRef(0);
+
+  /** The count runs while a send is on its way; one that failed offers "重新发送" at once. */
+  const follow = (send: Promise<boolean>) => {
+    latestSend.current += 1;
+    const mine = latestSend.current;
+    startCountdownTimer();
+    void send.then((ok) => {
+      if (ok) setDelivered(true);
+      // A reply of an earlier send, late, says nothing about the latest one.
+      else if (mine === latestSend.current) endCountdown();
+    });
+  };
 
   useEffect(() => {
-    startCountdownTimer();
+    if (args?.send !== undefined) follow(args.send);
+    else startCountdownTimer();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -77,8 +92,7 @@ export function SendCodePage({ type }: { type: SendCodeType }) {
 
   const resend = () => {
     if (countdownSeconds !== 0) return;
-    UserRepository.sendSmsCode(mobile()).catch(() => {});
-    startCountdownTimer();
+    follow(sendCode(account));
   };
 
   return (
@@ -87,7 +101,8 @@ export function SendCodePage({ type }: { type: SendCodeType }) {
       <Divider />
       <ScrollView style={loginStyles.body} keyboardShouldPersistTaps="handled">
         <Text style={loginStyles.heading}>输入验证码</Text>
-        <Text style={loginStyles.line}>{'验证码已发送至 ' + maskPhone(account)}</Text>
+        {/* A blank line until then, so the code box does not move when it comes. */}
+        <Text style={loginStyles.line}>{delivered ? '验证码已发送至 ' + maskPhone(account) : ' '}</Text>
         <CodeField
           ref={inputRef}
           testID="code-input"
@@ -113,7 +128,7 @@ export function SendCodePage({ type }: { type: SendCodeType }) {
   );
 }
 
-/** The resend countdown: 60 seconds, one per tick, stopped at 0 and when the page goes. */
+/** The resend countdown: 60 seconds, one per tick, stopped at 0, when the page goes and when a send failed. */
 function useCountdown() {
   const [countdownSeconds, setCountdownSeconds] = useState(COUNTDOWN_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -122,6 +137,12 @@ function useCountdown() {
   const stop = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
+  };
+
+  const endCountdown = () => {
+    stop();
+    seconds.current = 0;
+    setCountdownSeconds(0);
   };
 
   const startCountdownTimer = () => {
@@ -138,7 +159,7 @@ function useCountdown() {
   };
 
   useEffect(() => stop, []);
-  return { countdownSeconds, startCountdownTimer };
+  return { countdownSeconds, startCountdownTimer, endCountdown };
 }
 
 const styles = StyleSheet.create({

@@ -2,11 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { UserInfo } from '@/model/UserInfo';
-import { UserRepository } from '@/repository/user/UserRepository';
 import { useMounted } from '@/state/useMounted';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 
-import { withoutSpaces } from './phone';
+import { openCodePage } from './codeSend';
 import { isUsablePassword } from './credentials';
 import { SendCodeType } from './SendCodeType';
 import { AccountTextEditText } from './widgets/AccountTextEditText';
@@ -30,8 +29,7 @@ export function UpdatePasswordPage() {
 
   const onDone = () => {
     NavigatorUtil.pop();
-    UserRepository.sendSmsCode(withoutSpaces(mobile)).catch(() => {});
-    void NavigatorUtil.pushNamed('SendCodePage', { type: SendCodeType.UPDATEPWD }, { account: mobile, newPwd });
+    openCodePage(SendCodeType.UPDATEPWD, { account: mobile, newPwd });
   };
 
   return (

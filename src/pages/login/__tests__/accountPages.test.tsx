@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { EngineFailure } from '@/network/EngineFailure';
 import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { TokenStore } from '@/utils/preferences';
 import { Toast } from '@/utils/toast';
@@ -9,7 +10,9 @@ import { BindPhonePage } from '../BindPhonePage';
 import { SendCodeType } from '../SendCodeType';
 import { SetPasswordPage } from '../SetPasswordPage';
 import { UpdatePasswordPage } from '../UpdatePasswordPage';
-import { fakeService, onStack, openStack, settle, signedIn } from './fakeService';
+import { deferred } from '../../../../test/helpers/async';
+import type { Reply } from '../../../../test/helpers/fakeService';
+import { type Answer, fakeService, onStack, openStack, settle, signedIn } from './fakeService';
 
 jest.mock('@/MyHomePage', () => ({ MyHomePage: jest.requireActual('./fakeService').FakeHome }));
 jest.mock('@/pages/SplashPage', () => ({ SplashPage: jest.requireActual('./fakeService').FakeSplash }));
@@ -22,6 +25,15 @@ async function openCodePage(type: SendCodeType, args: Record<string, string>) {
     void NavigatorUtil.pushNamed('SendCodePage', { type }, args);
   });
   await settle();
+}
+
+/** Types the digits one by one into the phone field, as a person does (it groups them). */
+async function typePhone(digits: string) {
+  for (const d of digits) {
+    const input = screen.getByTestId('phone-input');
+    const { value, selection } = input.props;
+    await fireEvent.changeText(input, value.slice(0, selection.start) + d + value.slice(selection.start));
+  }
 }
 
 const enterCode = async (code: string) => {
@@ -125,17 +137,73 @@ describe('SendCodePage', () => {
   });
 });
 
+describe('the code send', () => {
+  const smsSends = () => sent.filter((s) => s.path === '/common/sendSmsCode');
+  let sent: ReturnType<typeof fakeService> = [];
+  const line = /验证码已发送至/;
+
+  async function askForCode(send: () => Answer) {
+    sent = fakeService({ '/common/sendSmsCode': send });
+    await openStack(<BindPhonePage />);
+    await typePhone('13812345678');
+    await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await settle();
+  }
+
+  test.each<[string, () => Answer]>([
+    ['a failure envelope', () => ({ fail: '发送过于频繁' })],
+    ['an HTTP error', () => Promise.reject(new EngineFailure('badResponse', 'status 500', 500))],
+    ['a transport failure', () => 'network'],
+  ])('after %s the code page is not told it was sent, and "重新发送" sends at once', async (_what, failure) => {
+    let tries = 0;
+    await askForCode(() => (++tries === 1 ? failure() : { data: null }));
+    expect(screen.getByText('输入验证码')).toBeTruthy();
+    expect(screen.queryByText(line)).toBeNull();
+    await fireEvent.press(screen.getByText('重新发送'));
+    await settle();
+    expect(smsSends()).toHaveLength(2);
+    expect(screen.getByText('验证码已发送至 138**** 5678')).toBeTruthy();
+    expect(screen.getByText('60 s后重新发送')).toBeTruthy();
+  });
+
+  it('follows the latest send: the page opens at once, a late failure of an earlier send changes nothing', async () => {
+    fakeTimers();
+    const replies = [deferred<Reply>(), deferred<Reply>(), deferred<Reply>()];
+    await askForCode(() => replies[smsSends().length - 1]!.promise);
+    // Open while the send is on its way; the count runs meanwhile.
+    expect(screen.getByText('输入验证码')).toBeTruthy();
+    expect(screen.queryByText(line)).toBeNull();
+    expect(screen.getByText('60 s后重新发送')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+    await fireEvent.press(screen.getByText('重新发送'));
+    replies[1]!.resolve({ data: null });
+    await settle();
+    replies[0]!.resolve('network');
+    await settle();
+    expect(screen.getByText('验证码已发送至 138**** 5678')).toBeTruthy();
+    expect(screen.getByText('60 s后重新发送')).toBeTruthy();
+    // A failed resend ends the count as well; the code sent before still stands.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+    await fireEvent.press(screen.getByText('重新发送'));
+    replies[2]!.resolve({ fail: '发送过于频繁' });
+    await settle();
+    expect(smsSends()).toHaveLength(3);
+    expect(screen.getByText('重新发送')).toBeTruthy();
+    expect(screen.getByText('验证码已发送至 138**** 5678')).toBeTruthy();
+  });
+});
+
 describe('BindPhonePage', () => {
   it('requests a code for the digits and opens the code page with the grouped number', async () => {
     const sent = fakeService();
     await openStack(<BindPhonePage />);
     const next = () => screen.getByRole('button', { name: '下一步' });
     expect(next()).toBeDisabled();
-    for (const d of '13812345678') {
-      const input = screen.getByTestId('phone-input');
-      const { value, selection } = input.props;
-      await fireEvent.changeText(input, value.slice(0, selection.start) + d + value.slice(selection.start));
-    }
+    await typePhone('13812345678');
     await fireEvent.press(next());
     await settle();
     expect(sent).toEqual([expect.objectContaining({ path: '/common/sendSmsCode', body: { mobile: '13812345678' } })]);
