@@ -177,6 +177,37 @@ describe('orders and payment', () => {
   });
 });
 
+describe('book download control', () => {
+  const BOOK = fs.readFileSync(path.join(__dirname, '../fixtures/media/book.pdf'));
+  const control = (how: object) => fetch(`${stub.url}/__stub/book`, { method: 'POST', body: JSON.stringify(how) });
+
+  it('sends the book compressed, broken off or spoilt in the middle, and plain again after a reset', async () => {
+    const download = async () => fetch(`${stub.url}/kavro/goods/download/70001?token=${await signIn()}`);
+
+    await control({ gzip: true });
+    const gzipped = await download();
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(gzipped.headers.get('content-length'))).toBeLessThan(BOOK.length);
+    expect(Buffer.from(await gzipped.arrayBuffer()).equals(BOOK)).toBe(true);
+
+    await control({ gzip: true, breakAfter: 100 });
+    await expect((await download()).arrayBuffer()).rejects.toThrow();
+
+    await control({ spoilt: true });
+    const spoilt = Buffer.from(await (await download()).arrayBuffer());
+    const tail = BOOK.subarray(BOOK.lastIndexOf('startxref'));
+    expect(spoilt.length).toBe(BOOK.length);
+    expect(spoilt.subarray(0, 9).toString()).toBe('%PDF-1.4\n');
+    expect(spoilt.subarray(spoilt.length - tail.length).equals(tail)).toBe(true);
+    expect(spoilt.includes('obj')).toBe(false);
+
+    await fetch(`${stub.url}/__stub/reset`, { method: 'POST' });
+    const plain = await download();
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(Buffer.from(await plain.arrayBuffer()).equals(BOOK)).toBe(true);
+  });
+});
+
 describe('browser support', () => {
   it('answers a CORS preflight for the token and content-type headers', async () => {
     const r = await fetch(`${stub.url}/kavro/diary/list`, {

@@ -4,6 +4,8 @@ export interface StubReply {
   status: number;
   headers: Record<string, string>;
   body: Buffer | string;
+  /** The connection breaks off after this many bytes of the body (its whole length announced). */
+  breakAfter?: number;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -58,6 +58,10 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
 function send(res: http.ServerResponse, reply: StubReply, withBody = true): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   res.writeHead(reply.status, { ...CORS, ...reply.headers, 'content-length': String(body.length) });
+  if (withBody && reply.breakAfter !== undefined) {
+    res.write(body.subarray(0, reply.breakAfter), () => res.destroy());
+    return;
+  }
   res.end(withBody ? body : undefined);
 }
 

@@ -133,11 +133,22 @@ export interface Upload {
 
 export type FavKind = 'diary' | 'line' | 'news' | 'scenic';
 
+/** How book downloads are sent (a test control); all off after a reset. */
+export interface BookReply {
+  /** Compressed, when the request accepts gzip. */
+  gzip: boolean;
+  /** The connection breaks off after this many bytes of the body as sent. */
+  breakAfter?: number;
+  /** Everything between the first line and the closing "startxref … %%EOF" is spoilt. */
+  spoilt: boolean;
+}
+
 export interface State {
   /** Origin that media addresses are built on. */
   origin: string;
   /** Milliseconds every video file reply under "/mirror" waits (a slow network); 0 after a reset. */
   videoDelayMs: number;
+  bookReply: BookReply;
   seq: number;
   users: Map<string, User>;
   /** Session token → user id. */
@@ -236,6 +247,7 @@ export function createState(origin: string): State {
   return {
     origin,
     videoDelayMs: 0,
+    bookReply: { gzip: false, spoilt: false },
     seq: 100000,
     users: new Map(
       seed.users.map((u) => [

@@ -8,7 +8,7 @@ import { PdfView } from '@/platform/pdfView';
 import { UserRepository } from '@/repository/user/UserRepository';
 import { TitleBar } from '@/widget/TitleBar';
 
-import { createFileOfPdfUrl, IncompleteBookError } from './bookDownload';
+import { createFileOfPdfUrl, type DownloadedBook } from './bookDownload';
 
 const TASK = '浏览知识科普';
 export const BOOK_UNREADABLE = '书籍读取失败，请稍后重试';
@@ -70,39 +70,57 @@ function Unreadable() {
 }
 
 /**
- * "阅读详情": downloads the book and shows it. The daily task is reported once the viewer
- * has drawn the book; a book that arrived incomplete or cannot be drawn is said to be
- * unreadable, and no task is reported for it.
+ * "阅读详情": downloads the book and shows it. The download replaces the stored copy and the
+ * daily task is reported only once the viewer has drawn it; a download that failed, or a
+ * book that cannot be drawn, is said to be unreadable and leaves the stored copy as it was.
  */
 export function PdfViewerPage({ id }: { id: string }) {
-  const [pathPDF, setPathPDF] = useState('');
+  const [book, setBook] = useState<DownloadedBook | null>(null);
   const [unreadable, setUnreadable] = useState(false);
-  const reported = useRef(false);
+  const kept = useRef<DownloadedBook | null>(null);
 
   useEffect(() => {
     const abort = new AbortController();
+    let downloaded: DownloadedBook | undefined;
     createFileOfPdfUrl(id, abort.signal).then(
-      (path) => {
-        if (!abort.signal.aborted) setPathPDF(path);
+      (b) => {
+        downloaded = b;
+        if (abort.signal.aborted) void b.discard().catch(() => undefined);
+        else setBook(b);
       },
       (e: unknown) => {
         console.log('pathPDF failed: ' + (e instanceof Error ? e.name : 'error'));
-        if (!abort.signal.aborted && e instanceof IncompleteBookError) setUnreadable(true);
+        if (!abort.signal.aborted) setUnreadable(true);
       },
     );
-    return () => abort.abort();
+    return () => {
+      abort.abort();
+      // The stored copy stays as it is: replaced if the book was drawn, as it was if not.
+      void downloaded?.discard().catch(() => undefined);
+    };
   }, [id]);
 
   const onShown = () => {
-    if (reported.current) return;
-    reported.current = true;
-    UserRepository.userAddTask(TASK).catch(() => undefined);
+    if (book === null || kept.current === book) return;
+    kept.current = book;
+    book.keep().then(
+      () => void UserRepository.userAddTask(TASK).catch(() => undefined),
+      (e: unknown) => {
+        console.log('pathPDF failed: ' + (e instanceof Error ? e.name : 'error'));
+        setUnreadable(true);
+      },
+    );
+  };
+
+  const onError = () => {
+    void book?.discard().catch(() => undefined);
+    setUnreadable(true);
   };
 
   let body;
   if (unreadable) body = <Unreadable />;
-  else if (pathPDF === '') body = <LoadingView />;
-  else body = <PDFScreen path={pathPDF} onShown={onShown} onError={() => setUnreadable(true)} />;
+  else if (book === null) body = <LoadingView />;
+  else body = <PDFScreen path={book.path} onShown={onShown} onError={onError} />;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PdfViewerPage">

@@ -11,7 +11,12 @@ export const documents: Documents = {
   },
   read: (path) => new File(path).bytes(),
   exists: async (path) => new File(path).exists,
-  move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
+  async copy(from, to) {
+    // Copied beside the target first, so the target is never half written.
+    const part = new File(`${to}.part`);
+    new File(from).copy(part, { overwrite: true });
+    part.move(new File(to), { overwrite: true });
+  },
   async remove(path) {
     const file = new File(path);
     if (file.exists) file.delete();

@@ -78,11 +78,10 @@ export const documents: Documents = {
     return bytes;
   },
   exists: async (path) => (await files().get(path)) !== undefined,
-  async move(from, to) {
+  async copy(from, to) {
     const bytes = await files().get(from);
     if (bytes === undefined) throw missing(from);
     await files().put(to, bytes);
-    await files().delete(from);
   },
   remove: (path) => files().delete(path),
 };

@@ -8,8 +8,8 @@ export interface Documents {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
-  /** Moves a file over another. */
-  move(from: string, to: string): Promise<void>;
+  /** Copies a file over another, which is replaced whole or not at all. */
+  copy(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 export interface PdfViewProps {
-  /** A PDF file in the documents folder. */
+  /** A PDF file in the documents folder, left in place while it is shown. */
   path: string;
   /** The page shown, counting from 1; a new value turns to that page. */
   page: number;

@@ -2,8 +2,9 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { bytes, Failures, ok, StubError } from '../envelope';
+import { bytes, Failures, ok, type StubReply, StubError } from '../envelope';
 import { goodsDetailForm, goodsListForm, orderForm } from '../forms';
 import {
   type AuthedContext,
@@ -16,7 +17,7 @@ import {
   text,
   texts,
 } from '../router';
-import { type Goods, MEDIA_DIR, nextId, nowText, type Order, type State } from '../state';
+import { type BookReply, type Goods, MEDIA_DIR, nextId, nowText, type Order, type State } from '../state';
 
 const BOOK_FILE = path.join(MEDIA_DIR, 'book.pdf');
 
@@ -108,6 +109,19 @@ function validToken(ctx: Context, token: string | null): boolean {
   return token !== null && ctx.state.sessions.has(token);
 }
 
+/** The book file as the test control has it sent. */
+function bookReply(ctx: Context, goods: Goods): StubReply {
+  const how = ctx.state.bookReply;
+  let body = fs.readFileSync(BOOK_FILE);
+  if (how.spoilt) body.fill('x', body.indexOf('\n') + 1, body.lastIndexOf('startxref'));
+  const headers: Record<string, string> = { 'content-disposition': `attachment; filename="${goods.fileName}"` };
+  if (how.gzip && /\bgzip\b/.test(String(ctx.headers['accept-encoding'] ?? ''))) {
+    body = zlib.gzipSync(body);
+    headers['content-encoding'] = 'gzip';
+  }
+  return { ...bytes(body, 'application/pdf', 200, headers), breakAfter: how.breakAfter };
+}
+
 export const shopRoutes: Route[] = [
   {
     method: 'POST',
@@ -140,10 +154,23 @@ export const shopRoutes: Route[] = [
     auth: false,
     handler: (ctx) => {
       if (!validToken(ctx, ctx.query.get('token'))) throw Failures.unauthorised();
-      const goods = goodsOf(ctx.state, ctx.params.id as string);
-      return bytes(fs.readFileSync(BOOK_FILE), 'application/pdf', 200, {
-        'content-disposition': `attachment; filename="${goods.fileName}"`,
-      });
+      return bookReply(ctx, goodsOf(ctx.state, ctx.params.id as string));
+    },
+  },
+  {
+    // Test control: how the following book downloads are sent, until the next call or a reset.
+    method: 'POST',
+    path: '/__stub/book',
+    auth: false,
+    handler: (ctx) => {
+      const body = ctx.body();
+      const breakAfter = body.breakAfter === undefined ? undefined : num(body, 'breakAfter');
+      if (breakAfter !== undefined && (!Number.isInteger(breakAfter) || breakAfter < 0)) {
+        throw Failures.badRequest('breakAfter格式错误');
+      }
+      const reply: BookReply = { gzip: body.gzip === true, spoilt: body.spoilt === true, breakAfter };
+      ctx.state.bookReply = reply;
+      return ok();
     },
   },
   {

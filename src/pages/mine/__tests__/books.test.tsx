@@ -30,17 +30,35 @@ beforeEach(async () => {
 });
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const OLD_BOOK = new TextEncoder().encode('%PDF-1.4 last week\n%%EOF\n');
 
 describe('book download', () => {
-  it('writes a PDF reply as "<id>.pdf" through a temporary file, sending the token in the query only', async () => {
+  it('writes a PDF reply beside "<id>.pdf", which it replaces once kept, sending the token in the query only', async () => {
     await signIn();
+    await documents.write('documents/70001.pdf', OLD_BOOK);
     fetched = serveDownload({ status: 200, body: PDF_BYTES });
-    const path = await createFileOfPdfUrl('70001');
-    expect(path).toBe('documents/70001.pdf');
-    expect(text(await documents.read(path))).toBe(text(PDF_BYTES));
-    expect(await documents.exists('documents/70001.pdf.download')).toBe(false);
+    const book = await createFileOfPdfUrl('70001');
+    expect(text(await documents.read(book.path))).toBe(text(PDF_BYTES));
+    expect(text(await documents.read('documents/70001.pdf'))).toBe(text(OLD_BOOK));
+    expect(await book.keep()).toBe('documents/70001.pdf');
+    expect(text(await documents.read('documents/70001.pdf'))).toBe(text(PDF_BYTES));
+    // The viewer still shows the download until it is discarded.
+    expect(await documents.exists(book.path)).toBe(true);
+    await book.discard();
+    expect(await documents.exists(book.path)).toBe(false);
+    expect(text(await documents.read('documents/70001.pdf'))).toBe(text(PDF_BYTES));
     expect(fetched).toEqual([expect.stringMatching(/\/kavro\/goods\/download\/70001\?token=tok-shop$/)]);
     expect(logged.some((l) => l.includes(TOKEN) || l.includes('?token='))).toBe(false);
+  });
+
+  it('leaves the stored copy as it was when the download is discarded unkept', async () => {
+    await documents.write('documents/70001.pdf', OLD_BOOK);
+    serveDownload({ status: 200, body: PDF_BYTES });
+    const book = await createFileOfPdfUrl('70001');
+    await book.discard();
+    expect(await documents.exists(book.path)).toBe(false);
+    expect(text(await documents.read('documents/70001.pdf'))).toBe(text(OLD_BOOK));
+    await expect(book.keep()).rejects.toThrow();
   });
 
   it('still asks without a token, as "null"', async () => {
@@ -97,8 +115,21 @@ describe('a book counts only when whole', () => {
     ['blank lines after "%%EOF"', {}, bytes('%PDF-1.4 book\n%%EOF', '\r\n'.repeat(40))],
   ])('keeps a whole book with %s', async (_, headers, body = PDF_BYTES) => {
     serveDownload({ status: 200, body, headers });
-    const path = await createFileOfPdfUrl('70001');
-    expect(text(await documents.read(path))).toBe(text(body));
+    const book = await createFileOfPdfUrl('70001');
+    expect(text(await documents.read(book.path))).toBe(text(body));
+  });
+
+  it('keeps a whole book sent compressed across origins, where only the compressed length can be read', async () => {
+    // The page reads Content-Length but not the Content-Encoding it was not allowed to see.
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      ok: true,
+      status: 200,
+      type: 'cors',
+      headers: new Headers(length(9)),
+      arrayBuffer: async () => PDF_BYTES.slice().buffer,
+    } as Response);
+    const book = await createFileOfPdfUrl('70001');
+    expect(text(await documents.read(book.path))).toBe(text(PDF_BYTES));
   });
 });
 
