@@ -1,5 +1,13 @@
 import React, { type ReactNode, useMemo, useState } from 'react';
-import { Dimensions, type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DESIGN_WIDTH, setLayoutScale, setMeasuredSize } from '@/utils/screen';
@@ -26,6 +34,37 @@ export function designScale(screen: Size): number {
  */
 export function appColumn(window: Size, web = isWeb): Size {
   return web ? { width: Math.min(window.width, MAX_COLUMN_WIDTH), height: window.height } : window;
+}
+
+let zoomMeasured: boolean | undefined;
+
+/**
+ * Whether this browser lays a zoomed element out in its own pixels while its rectangles
+ * give the drawn size and its client and offset sizes the unzoomed one, as under a
+ * transform (every engine since the property was standardised). Measured once.
+ */
+function zoomActsAsScale(): boolean {
+  if (zoomMeasured !== undefined) return zoomMeasured;
+  if (typeof document === 'undefined' || document.body === null) return false;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;width:100px;height:1px;zoom:0.5';
+  document.body.appendChild(probe);
+  zoomMeasured = probe.offsetWidth === 100 && probe.getBoundingClientRect().width === 50;
+  probe.remove();
+  return zoomMeasured;
+}
+
+/**
+ * The box's style that draws its `k` units per point at the screen's size. A browser zooms
+ * it instead of transforming it: it then lays the box out in its own pixels, so that edges
+ * meet on whole pixels. Under a transform they fell on fractions of one, and the edge of a
+ * clip (a scroll view under a title bar) was rounded apart from the edge beside it,
+ * leaving a light hairline between two boxes of one colour.
+ */
+function drawnScaled(k: number): ViewStyle | undefined {
+  if (k === 1) return undefined;
+  if (isWeb && zoomActsAsScale()) return { zoom: 1 / k } as ViewStyle;
+  return { transformOrigin: 'top left', transform: [{ scale: 1 / k }] };
 }
 
 function useScreenSize(column: Size): Size {
@@ -71,10 +110,7 @@ export function ScreenAdapter({ children }: { children: ReactNode }) {
       <View style={[styles.column, isWeb && styles.webColumn, column]} testID="design-column">
         <SafeAreaInsetsContext.Provider value={scaledInsets}>
           <SafeAreaFrameContext.Provider value={frame}>
-            <View
-              style={[box, k !== 1 && { transformOrigin: 'top left', transform: [{ scale: 1 / k }] }]}
-              testID="design-box"
-            >
+            <View style={[box, drawnScaled(k)]} testID="design-box">
               {children}
             </View>
           </SafeAreaFrameContext.Provider>

@@ -19,7 +19,7 @@ import { NavigatorUtil } from '@/utils/NavigatorUtil';
 import { duSetFontSize } from '@/utils/screen';
 import { KeepAliveTabs } from '@/widget/KeepAliveTabs';
 import { CachedImage } from '@/widget/CachedImage';
-import { useFrameBottomInset } from '@/widget/frameInset';
+import { RestingBottomInsetProvider, useFrameBottomInset } from '@/widget/frameInset';
 
 import { useMyUserInfo } from '@/state/useMyUserInfo';
 import { NestedListScroll } from '@/widget/AppFlashList';
@@ -176,10 +176,12 @@ export function IndexUserPage() {
   const covered = useFrameBottomInset();
   const [selected, setSelected] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   const ownId = userInfo?.id === undefined || userInfo.id === '' ? undefined : userInfo.id;
 
   const onViewport = (e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height);
+  const onHeader = (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height);
 
   return (
     <View style={styles.page} testID="IndexUserPage">
@@ -210,15 +212,18 @@ export function IndexUserPage() {
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
       >
-        <View>
+        <View onLayout={onHeader}>
           {getHeaderView(userInfo)}
           {getMineItems()}
         </View>
         <TabSelection selected={selected} onSelect={setSelected} />
-        {/* Scrolled up to the pinned tab bar, the lists end above what the frame covers. */}
+        {/* Scrolled up to the pinned tab bar, the lists end above what the frame covers; until
+            then the header's height of them lies below the screen. */}
         <View style={{ height: Math.max(viewportHeight - TAB_BAR_HEIGHT - covered, 0) }}>
           <NestedListScroll.Provider value>
-            <KeepAliveTabs selected={selected} count={TABS.length} renderTab={(i) => tabView(i, ownId)} />
+            <RestingBottomInsetProvider value={headerHeight}>
+              <KeepAliveTabs selected={selected} count={TABS.length} renderTab={(i) => tabView(i, ownId)} />
+            </RestingBottomInsetProvider>
           </NestedListScroll.Provider>
         </View>
       </ScrollView>
