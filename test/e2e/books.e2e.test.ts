@@ -78,5 +78,9 @@ describe('book downloads', () => {
       await back();
     }
     expect(await tasks(stubUrl)).toBe(1);
+    // The failures were logged without the address, which holds the token.
+    const download = (await stubRequests(stubUrl)).find((r) => r.path.startsWith('/kavro/goods/download/'));
+    const token = new URL(download!.path, stubUrl).searchParams.get('token')!;
+    expect(s.console.some((l) => l.includes(token))).toBe(false);
   });
 });
