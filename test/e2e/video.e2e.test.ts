@@ -72,10 +72,61 @@ async function swipe(page: Page, dy: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Hides or shows the page as a tab switch or a minimised window does. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The index of the feed page that stands exactly in the pager's viewport; -1 while it moves. */
+async function pageOnShow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pager = [...document.querySelectorAll('[data-testid="SwipePageView"]')].find(
+      (e) => e.getBoundingClientRect().height > 0,
+    );
+    if (pager === undefined) return -1;
+    const top = pager.getBoundingClientRect().top;
+    const on = [...pager.querySelectorAll<HTMLElement>('[data-testid^="SwipeVideoPage-"]')].find(
+      (e) => /^SwipeVideoPage-\d+$/.test(e.dataset.testid ?? '') && Math.abs(e.getBoundingClientRect().top - top) < 1,
+    );
+    return on === undefined ? -1 : Number(on.dataset.testid?.split('-')[1]);
+  });
+}
+
+/** The pager stands on `index`, and still does after the spring's time. */
+async function expectOnPage(page: Page, index: number): Promise<void> {
+  await until(async () => (await pageOnShow(page)) === index);
+  await page.waitForTimeout(500);
+  expect(await pageOnShow(page)).toBe(index);
+}
+
+/** One trackpad swipe: a burst of wheel events, strong at first, dying away over about 0.7 s. */
+async function wheelGesture(page: Page, direction: 1 | -1): Promise<void> {
+  for (let i = 0; i < 40; i += 1) {
+    await page.mouse.wheel(0, direction * Math.max(1, Math.round(80 * 0.9 ** i)));
+    await page.waitForTimeout(16);
+  }
+}
+
 /** Screenshots for a person to look at, when E2E_SHOTS names a folder. */
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS;
   if (dir) await page.screenshot({ path: `${dir}/video-${name}.png` });
+}
+
+/** Signed out, the feed opened on 20002 (video-1); `prepare` runs before its card is tapped. */
+async function openFeed(viewport?: { width: number; height: number }, prepare?: () => Promise<unknown>): Promise<Page> {
+  s = await openApp('/', viewport);
+  const { page } = s;
+  await firstStart(page);
+  await prepare?.();
+  await shown(page, 'tab-0').click();
+  await shown(page, 'note-card-20002').click();
+  await shown(page, 'VideoListPage').waitFor();
+  return page;
 }
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
@@ -174,18 +225,107 @@ describe('short-video feed', () => {
     expect(await page.locator('video').count()).toBe(0);
   });
 
-  describe('on videos that answer 3 s late', () => {
-    /** Signed out, the feed opened on 20002 (video-1) while its video is still on the way. */
-    async function openSlowFeed(): Promise<Page> {
-      s = await openApp();
-      const { page } = s;
-      await firstStart(page);
-      await slowVideos(s.stubUrl, 3000);
-      await shown(page, 'tab-0').click();
-      await shown(page, 'note-card-20002').click();
-      await shown(page, 'VideoListPage').waitFor();
+  it('a hidden page plays nothing; shown again it plays the note on show, unless a page covers the feed', async () => {
+    const page = await openFeed();
+    await expectPlaying(page, 'video-1.webm');
+    await swipe(page, -450);
+    await expectPlaying(page, 'video-2.webm');
+
+    await setHidden(page, true);
+    await until(async () => (await videos(page)).playing.length === 0);
+    await page.waitForTimeout(500);
+    expect((await videos(page)).playing).toEqual([]);
+    await setHidden(page, false);
+    await expectPlaying(page, 'video-2.webm');
+    expect((await videos(page)).playing).toEqual(['video-2.webm']);
+
+    // Signed out, "关注" opens the sign-in page over the feed: showing the tab again plays nothing behind it.
+    await page
+      .locator('[data-testid^="SwipeVideoPage-"]', { hasText: '傍晚的沪昆线，日落追了一路。' })
+      .getByTestId('VideoUserInfo-follow')
+      .getByText('关注', { exact: true })
+      .click();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    await until(async () => (await videos(page)).playing.length === 0);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await page.waitForTimeout(500);
+    expect((await videos(page)).playing).toEqual([]);
+    await page.goBack();
+    await page.getByPlaceholder('请输入手机号').waitFor({ state: 'hidden' });
+    await expectPlaying(page, 'video-2.webm');
+    expect((await videos(page)).playing).toEqual(['video-2.webm']);
+  });
+
+  describe('in a desktop window', () => {
+    async function openDesktopFeed(): Promise<Page> {
+      const page = await openFeed({ width: 1280, height: 800 });
+      await expectPlaying(page, 'video-1.webm');
+      await expectOnPage(page, 0);
+      await page.mouse.move(640, 400);
       return page;
     }
+
+    it('one wheel gesture turns one page, each way, and the page turned to plays', async () => {
+      const page = await openDesktopFeed();
+      await shot(page, 'desktop');
+      await wheelGesture(page, 1);
+      await expectOnPage(page, 1);
+      await expectPlaying(page, 'video-2.webm');
+      await shot(page, 'desktop-wheeled');
+      expect((await video(page, 'video-1.webm'))?.paused).toBe(true);
+      await wheelGesture(page, 1);
+      await expectOnPage(page, 2);
+      // A mouse wheel's single notch.
+      await page.mouse.wheel(0, -100);
+      await expectOnPage(page, 1);
+      await wheelGesture(page, -1);
+      await expectOnPage(page, 0);
+      await expectPlaying(page, 'video-1.webm');
+      // Nothing before the first page.
+      await wheelGesture(page, -1);
+      await expectOnPage(page, 0);
+    });
+
+    it('the arrow and page keys turn pages while the feed is on top, not while typing in its field', async () => {
+      const page = await openDesktopFeed();
+      await page.keyboard.press('ArrowDown');
+      await expectOnPage(page, 1);
+      await expectPlaying(page, 'video-2.webm');
+      await page.keyboard.press('PageDown');
+      await expectOnPage(page, 2);
+      await page.keyboard.press('PageUp');
+      await expectOnPage(page, 1);
+      await page.keyboard.press('ArrowUp');
+      await expectOnPage(page, 0);
+
+      await shown(page, 'SwipeBottomBar-input').click();
+      await shown(page, 'SwipeBottomBar-send').waitFor();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('PageDown');
+      await expectOnPage(page, 0);
+      await shown(page, 'SwipeBottomBar-input').blur();
+      await shown(page, 'SwipeBottomBar-send').waitFor({ state: 'hidden' });
+
+      // A sheet over the feed takes the keys.
+      await shown(page, 'VideoListPage-share').click();
+      await shown(page, 'FeedBackShareDialog').waitFor();
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(400);
+      await page
+        .getByTestId('BottomSheet-barrier')
+        .locator('visible=true')
+        .click({ position: { x: 180, y: 60 } });
+      await shown(page, 'FeedBackShareDialog').waitFor({ state: 'detached' });
+      await expectOnPage(page, 0);
+      await page.keyboard.press('ArrowDown');
+      await expectOnPage(page, 1);
+    });
+  });
+
+  describe('on videos that answer 3 s late', () => {
+    /** Signed out, the feed opened on 20002 (video-1) while its video is still on the way. */
+    const openSlowFeed = () => openFeed(undefined, () => slowVideos(s.stubUrl, 3000));
 
     it('a swipe while loading plays the shown video only, and leaving gives every player back', async () => {
       const page = await openSlowFeed();

@@ -1,6 +1,6 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant } from '@/config/Constant';
@@ -69,6 +69,8 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
   const frame = useSafeAreaFrame();
   const close = usePageClose();
   const covered = useCoveredByPage();
+  // Nothing stands above the feed, not even a sheet.
+  const onTop = useIsFocused();
   useBlockSystemBack(true);
   useSlotCount(pool);
 
@@ -89,9 +91,8 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPool(p);
     const onPosition = () => {
-      const slot = p.playerOfIndex(p.index.value);
-      if (slot === undefined) return;
-      (scaffold.value === SwipePagePositon.middle ? slot.play() : slot.pause()).catch(logFailure('play'));
+      if (scaffold.value === SwipePagePositon.middle) p.resumeAfter('aside');
+      else p.pauseFor('aside');
     };
     scaffold.addListener(onPosition);
     return () => {
@@ -123,13 +124,20 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
   // play while its video loaded.
   useEffect(() => {
     if (pool === undefined || !covered) return;
-    const slot = pool.playerOfIndex(pool.index.value);
-    const wasPlaying = slot?.wantsPlay ?? false;
-    slot?.pause().catch(logFailure('pause'));
-    return () => {
-      if (wasPlaying && !pool.isDisposed) slot?.play().catch(logFailure('play'));
-    };
+    pool.pauseFor('covered');
+    return () => pool.resumeAfter('covered');
   }, [covered, pool]);
+
+  // In the background nothing plays (on the web: a hidden tab or a minimised window).
+  useEffect(() => {
+    if (pool === undefined) return;
+    if (AppState.currentState === 'background') pool.pauseFor('hidden');
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'background') pool.pauseFor('hidden');
+      else if (state === 'active') pool.resumeAfter('hidden');
+    });
+    return () => sub.remove();
+  }, [pool]);
 
   const onSingleTap = useCallback(
     (i: number) => {
@@ -201,6 +209,7 @@ export function VideoListPage({ videoNotes, index }: { videoNotes: DiaryModel[];
               controller={pageController}
               itemBuilder={itemBuilder}
               itemCount={videoNotes.length}
+              keys={onTop}
               testID="SwipePageView"
             />
           }

@@ -5,6 +5,7 @@ import React, {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -14,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { toDesignUnits } from '@/utils/screen';
 
+import { usePagerInput } from './pagerInput';
 import { PAGE_SPRING, settlePage, type SwipePageController } from './SwipePageController';
 
 /**
@@ -32,6 +34,8 @@ interface Props {
   /** Builds page `index`; called for the page on show and the two beside it. */
   itemBuilder: (index: number) => ReactElement;
   itemCount: number;
+  /** Whether the arrow and page keys turn pages (web): while the pager's page is on top. */
+  keys?: boolean;
   testID?: string;
 }
 
@@ -40,7 +44,7 @@ interface Props {
  * stiff spring and tells its controller where it stands whenever it settles or starts to move.
  * Only the page on show and its neighbours exist.
  */
-export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Props) {
+export function SwipePageView({ controller, itemBuilder, itemCount, keys = false, testID }: Props) {
   const [height, setHeight] = useState(0);
   const [page, setPage] = useState(() => controller.restorePage);
   const current = useSharedValue(page);
@@ -48,6 +52,10 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
   const start = useSharedValue(0);
   const viewport = useSharedValue(0);
   const count = useSharedValue(itemCount);
+  const dragging = useSharedValue(false);
+  const viewportRef = useRef<View>(null);
+  /** Completes the wheel's or a key's page turn under way. */
+  const turning = useRef<(() => void) | undefined>(undefined);
   const takesDrags = useContext(PagerTakesDrags);
 
   useLayoutEffect(() => {
@@ -79,6 +87,39 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
     [controller, current, viewport],
   );
 
+  const turned = useCallback(
+    (target: number, finished: boolean) => {
+      const done = turning.current;
+      turning.current = undefined;
+      // A drag that took over settles the pager itself.
+      if (finished) settled(target);
+      done?.();
+    },
+    [settled],
+  );
+
+  // The same spring as a released swipe, one page on or back.
+  const turn = useCallback(
+    (step: 1 | -1): Promise<void> | undefined => {
+      const h = viewport.get();
+      if (turning.current !== undefined || dragging.get() || h <= 0) return undefined;
+      const from = current.get();
+      const target = Math.min(Math.max(0, from + step), Math.max(0, count.get() - 1));
+      if (target === from) return undefined;
+      return new Promise<void>((resolve) => {
+        turning.current = resolve;
+        offset.set(
+          withSpring(target * h, PAGE_SPRING, (finished) => {
+            scheduleOnRN(turned, target, finished === true);
+          }),
+        );
+      });
+    },
+    [count, current, dragging, offset, turned, viewport],
+  );
+
+  usePagerInput(viewportRef, { turn, keys });
+
   const gesture = useMemo(() => {
     // Touches come in screen points; the pager is laid out in design units.
     const k = toDesignUnits(1);
@@ -86,6 +127,7 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
       .enabled(itemCount > 1)
       .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
       .onStart(() => {
+        dragging.set(true);
         cancelAnimation(offset);
         start.set(offset.get());
         scheduleOnRN(moved, offset.get());
@@ -108,8 +150,11 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
             if (finished) scheduleOnRN(settled, target);
           }),
         );
+      })
+      .onFinalize(() => {
+        dragging.set(false);
       });
-  }, [itemCount, offset, start, viewport, count, moved, settled]);
+  }, [itemCount, offset, start, viewport, count, dragging, moved, settled]);
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.get() }] }));
 
@@ -126,7 +171,7 @@ export function SwipePageView({ controller, itemBuilder, itemCount, testID }: Pr
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.viewport} onLayout={onLayout} testID={testID}>
+      <View ref={viewportRef} style={styles.viewport} onLayout={onLayout} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>
           {pages.map((i) => (
             <View key={i} style={[styles.page, { top: i * height, height }]}>

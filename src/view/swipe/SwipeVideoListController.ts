@@ -277,6 +277,9 @@ export interface PagePosition {
 
 export type SlotRequest = (target: number, players: VPVideoController[]) => Promise<VPVideoController[]>;
 
+/** What may keep the feed from playing: the app in the background, a page over the feed, the frame slid aside. */
+export type PauseReason = 'hidden' | 'covered' | 'aside';
+
 /** The pool: follows the pager, plays the current page and keeps the window of players. */
 export class SwipeVideoListController extends ChangeNotifier {
   /** The current page. */
@@ -287,6 +290,9 @@ export class SwipeVideoListController extends ChangeNotifier {
   private pageController: PagePosition | undefined;
   private requesting = false;
   private readonly subscribed = new Set<VPVideoController>();
+  private readonly holds = new Set<PauseReason>();
+  /** Whether the page on show plays once nothing holds the feed any more. */
+  private resumeWanted = false;
 
   private readonly didUpdateValue = () => this.notifyListeners();
 
@@ -363,8 +369,13 @@ export class SwipeVideoListController extends ChangeNotifier {
     const current = this.playerOfIndex(target);
     if (current !== undefined) {
       this.subscribe(current);
-      current.play().catch(logFailure('play'));
-      console.log('播放' + target);
+      if (this.holds.size === 0) {
+        current.play().catch(logFailure('play'));
+        console.log('播放' + target);
+      } else {
+        // Held: the page settled on plays once the feed is let go.
+        this.resumeWanted = true;
+      }
     }
 
     const pages = this.pageCount();
@@ -382,6 +393,26 @@ export class SwipeVideoListController extends ChangeNotifier {
 
     this.requestMore(target);
     this.index.value = target;
+  }
+
+  /**
+   * Pauses the page on show until every reason given here has been taken back. The first
+   * hold keeps whether it was playing (or about to, while its video loads).
+   */
+  pauseFor(reason: PauseReason): void {
+    if (this.isDisposed || this.holds.has(reason)) return;
+    this.holds.add(reason);
+    if (this.holds.size > 1) return;
+    const slot = this.playerOfIndex(this.index.value);
+    this.resumeWanted = slot?.wantsPlay ?? false;
+    slot?.pause().catch(logFailure('pause'));
+  }
+
+  /** Takes back a hold; the last one plays the page on show again if it was playing. */
+  resumeAfter(reason: PauseReason): void {
+    if (this.isDisposed || !this.holds.delete(reason) || this.holds.size > 0) return;
+    if (this.resumeWanted) this.playerOfIndex(this.index.value)?.play().catch(logFailure('play'));
+    this.resumeWanted = false;
   }
 
   private requestMore(target: number): void {

@@ -434,3 +434,59 @@ describe('play, pause and release while a load is pending', () => {
     expect(live()).toEqual([]);
   });
 });
+
+describe('held (a hidden app, a page over the feed)', () => {
+  const playing = () =>
+    FakeVideoPlayer.made
+      .filter((p) => p.value.isPlaying)
+      .map((p) => p.url)
+      .sort();
+
+  it('plays nothing, also on a page settled on meanwhile; once nothing holds it, only the page on show plays', async () => {
+    const { pool, pager } = open(10, 0);
+    await flush();
+    pool.pauseFor('hidden');
+    pool.pauseFor('covered');
+    await flush();
+    expect(playing()).toEqual([]);
+    await settle(pager, 1);
+    expect(playing()).toEqual([]);
+    pool.resumeAfter('hidden');
+    await flush();
+    expect(playing()).toEqual([]);
+    pool.resumeAfter('covered');
+    await flush();
+    expect(playing()).toEqual(['v1']);
+  });
+
+  it('a video that arrives while held stays paused until it is let go', async () => {
+    FakeVideoPlayer.autoInit = false;
+    const { pool } = open(10, 0);
+    await flush();
+    pool.pauseFor('hidden');
+    for (const p of FakeVideoPlayer.made) p.completeInit();
+    await flush();
+    expect(playing()).toEqual([]);
+    pool.resumeAfter('hidden');
+    await flush();
+    expect(playing()).toEqual(['v0']);
+  });
+
+  it('a video paused by a tap before stays paused; letting go twice or after leaving does nothing', async () => {
+    const { pool } = open(10, 0);
+    await flush();
+    await pool.currentPlayer.pause();
+    pool.pauseFor('hidden');
+    pool.resumeAfter('hidden');
+    pool.resumeAfter('hidden');
+    await flush();
+    expect(playing()).toEqual([]);
+
+    await pool.currentPlayer.play();
+    pool.pauseFor('covered');
+    pool.dispose();
+    pool.resumeAfter('covered');
+    await flush();
+    expect(live()).toEqual([]);
+  });
+});
