@@ -89,8 +89,10 @@ async function prebuild() {
     copyTracked(root, dir);
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
     const { expo } = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
+    // The template these checks were written for, pinned beside expo's version.
+    const { prebuildTemplate } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
     const script = [
-      'npx expo prebuild --no-install --template expo-template-bare-minimum@56.0.37',
+      `npx expo prebuild --no-install --template ${prebuildTemplate}`,
       `grep -q "applicationId '${expo.android.package}'" android/app/build.gradle`,
       `grep -q 'PRODUCT_BUNDLE_IDENTIFIER = "${expo.ios.bundleIdentifier}"' ios/*.xcodeproj/project.pbxproj`,
     ].join(' && ');
