@@ -11,6 +11,7 @@ import React, {
   createContext,
   isValidElement,
   type ReactElement,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -220,6 +221,14 @@ function targetOf(opens: unknown[]): string {
   } catch {
     return JSON.stringify(outline(opens));
   }
+}
+
+/**
+ * A sheet or dialog by its kind (its component and key), not its props: a value made at the
+ * tap (the birthday sheet's date) differs between two taps of one button.
+ */
+function modalTarget(shows: ReactNode): string {
+  return targetOf(['modal', isValidElement(shows) ? [typeId(shows.type), shows.key] : outline(shows)]);
 }
 
 function pageTarget(name: PageName, props: unknown, args?: Record<string, unknown>): string {
@@ -502,11 +511,11 @@ export const NavigatorUtil = {
 
   /**
    * A dialog or sheet over the current page; completes with the value it closes with. Two
-   * quick opens of the same show one: the same element, or what `opens` names when the
-   * element alone does not tell (a sheet by its content).
+   * quick opens of one kind show one: the element's kind, or that of what it `shows` when the
+   * element is only a frame (a sheet by its content).
    */
-  showModal<R = unknown>(element: ReactElement, opens: unknown = element): Promise<R | undefined> {
-    return openOnce<R>(targetOf(['element', 'modal', opens]), () => pushRoute<R>(element, 'modal'));
+  showModal<R = unknown>(element: ReactElement, shows: ReactNode = element): Promise<R | undefined> {
+    return openOnce<R>(modalTarget(shows), () => pushRoute<R>(element, 'modal'));
   },
 
   /** Closes the top page of the stack, handing `value` to whoever pushed it. */

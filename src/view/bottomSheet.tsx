@@ -61,11 +61,11 @@ export function showModalBottomSheet<T = unknown>(
   builder: () => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  // The content tells two sheets apart: a report sheet opens over the share sheet at once.
-  return NavigatorUtil.showModal<T>(<BottomSheetRoute builder={builder} backgroundColor={options.backgroundColor} />, [
+  // The content's kind tells two sheets apart: a report sheet opens over the share sheet at once.
+  return NavigatorUtil.showModal<T>(
+    <BottomSheetRoute builder={builder} backgroundColor={options.backgroundColor} />,
     builder(),
-    options.backgroundColor,
-  ]);
+  );
 }
 
 function useScreenReaderEnabled(): boolean {

@@ -173,10 +173,27 @@ describe('NavigatorUtil', () => {
     function Dialog({ text }: { text: string }) {
       return <Text>{text}</Text>;
     }
+    function OtherDialog({ text }: { text: string }) {
+      return <Text>{text}</Text>;
+    }
+    // Each open's content carries a value made at its tap, as the birthday sheet's date.
+    let taps = 0;
+    const madeAtTap = () => {
+      taps += 1;
+      return `tap ${taps}`;
+    };
     // The comment icon of the video page opens its sheet through showModalBottomSheet.
     test.each<[string, () => Promise<unknown>]>([
       ['a bottom sheet', () => showModalBottomSheet(() => <Dialog text="sheet" />, { backgroundColor: 'transparent' })],
+      [
+        'a bottom sheet with a value made at the tap',
+        () => {
+          const made = madeAtTap();
+          return showModalBottomSheet(() => <Dialog text={made} />);
+        },
+      ],
       ['a dialog', () => NavigatorUtil.showModal(<Dialog text="dialog" />)],
+      ['a dialog with a value made at the tap', () => NavigatorUtil.showModal(<Dialog text={madeAtTap()} />)],
       ['a pushed element', () => NavigatorUtil.pushElement(<Dialog text="element" />)],
     ])('opens %s once for a double tap', async (_what, open) => {
       const results: unknown[] = [];
@@ -192,9 +209,9 @@ describe('NavigatorUtil', () => {
     it('opens another sheet or dialog over one at once (a report sheet over the share sheet)', async () => {
       await act(async () => {
         void showModalBottomSheet(() => <Dialog text="share" />);
-        void showModalBottomSheet(() => <Dialog text="report" />);
+        void showModalBottomSheet(() => <OtherDialog text="report" />);
         void NavigatorUtil.showModal(<Dialog text="one" />);
-        void NavigatorUtil.showModal(<Dialog text="two" />);
+        void NavigatorUtil.showModal(<OtherDialog text="two" />);
       });
       await settle();
       expect(NavigatorUtil.depth()).toBe(5);
