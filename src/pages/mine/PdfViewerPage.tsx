@@ -103,13 +103,13 @@ export function PdfViewerPage({ id }: { id: string }) {
   const onShown = () => {
     if (book === null || kept.current === book) return;
     kept.current = book;
-    book.keep().then(
-      () => void UserRepository.userAddTask(TASK).catch(() => undefined),
-      (e: unknown) => {
-        console.log('pathPDF failed: ' + (e instanceof Error ? e.name : 'error'));
-        setUnreadable(true);
-      },
-    );
+    // The book was downloaded and drawn: a copy that cannot be stored (a full disk) leaves
+    // the stored one as it was, and the reader goes on showing the download.
+    void book
+      .keep()
+      .catch((e: unknown) => console.log('keeping the book failed: ' + (e instanceof Error ? e.name : 'error')))
+      .then(() => UserRepository.userAddTask(TASK))
+      .catch(() => undefined);
   };
 
   const onError = () => {

@@ -134,6 +134,15 @@ describe('reader', () => {
     expect(await stored()).toBe(text(PDF_BYTES));
   });
 
+  it('keeps showing a drawn book whose copy cannot be stored (a full disk)', async () => {
+    jest.spyOn(documents, 'copy').mockRejectedValue(new Error('quota exceeded'));
+    const tasks = await openOverStoredCopy(whole);
+    expect(screen.getByTestId('FakePdfView')).toBeTruthy();
+    expect(screen.queryByText('书籍读取失败，请稍后重试')).toBeNull();
+    expect(tasks()).toEqual([{ taskName: '浏览知识科普', score: 10 }]);
+    expect(await stored()).toBe(text(OLD_BOOK));
+  });
+
   it('leaves the stored copy as it was when closed before the new one is drawn', async () => {
     const tasks = await openOverStoredCopy(whole, 'drawing');
     expect(screen.getByTestId('FakePdfView')).toBeTruthy();
